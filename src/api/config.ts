@@ -1,0 +1,11 @@
+// Build settings. Expo inlines EXPO_PUBLIC_* only when read by their literal names.
+/** The product's web origin: tracking links and the default service address. */
+export const WEB_ORIGIN = trimSlashes(
+  process.env.EXPO_PUBLIC_WEB_ORIGIN || 'https://app.rudela.example',
+);
+/** The service's default base URL, when no override is stored. */
+export const DEFAULT_API_URL = trimSlashes(process.env.EXPO_PUBLIC_API_URL || WEB_ORIGIN);
+
+export function trimSlashes(url: string): string {
+  return url.replace(/\/+$/, '');
+}

@@ -1,0 +1,14 @@
+export type * from '../types';
+export * from './account';
+export * from './push';
+export * from './geography';
+export * from './labels';
+export * from './pickups';
+export * from './incidents';
+export * from './addressBook';
+export * from './wallet';
+export * from './automations';
+export * from './reports';
+export * from './adminConsole';
+export * from './adminCampaigns';
+export * from './adminSettings';

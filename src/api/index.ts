@@ -1,0 +1,6 @@
+export * from './config';
+export * from './credentials';
+export * from './adminPaises';
+export * from './client';
+export * from './uploads';
+export * from './endpoints';

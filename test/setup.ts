@@ -1,0 +1,12 @@
+// Jest has no native key-value store; keep an in-memory one with real round-trips.
+jest.mock('@react-native-async-storage/async-storage', () => require('./fakes/asyncStorage'));
+// Jest has no keychain; keep state so tests check outcomes, not calls.
+jest.mock('expo-secure-store', () => require('./fakes/secureStore'));
+
+beforeEach(() => {
+  jest.requireMock<{ resetFake(): void }>('expo-secure-store').resetFake();
+  jest.requireMock<{ resetFake(): void }>('@react-native-async-storage/async-storage').resetFake();
+});
+
+// The phone's FormData takes {uri, name, type} files and keeps its parts in order; Node's would stringify them.
+global.FormData = require('react-native/Libraries/Network/FormData').default;
