@@ -1,25 +1,30 @@
-// Minimal locale until the locale provider lands: the default context, where `t` returns its key.
-export type TParams = Record<string, unknown>;
-export type LocaleContextValue = {
-  pais: string;
-  paisNombre: string;
-  lang: string;
-  manual: boolean;
-  t: (key: string, params?: TParams) => string;
-  tokens: { pais: string; todo_pais: string; tel: string };
-  detectado: null;
-  fijarPais: (pais?: string | null, lang?: string | null) => void;
-};
-
-const DEFAULT_CONTEXT: LocaleContextValue = {
-  pais: 'MX',
-  paisNombre: 'México',
-  lang: 'es',
-  manual: false,
-  t: (key) => key,
-  tokens: { pais: 'México', todo_pais: 'todo México', tel: '+52' },
-  detectado: null,
-  fijarPais: () => {},
-};
-
-export const useLocale = () => DEFAULT_CONTEXT;
+export { LocaleProvider, useLocale, type LocaleContextValue } from './LocaleProvider';
+export { traducir } from './traducir';
+export {
+  DEFAULT_LOCALE,
+  nombrePaisEn,
+  tokensDe,
+  type LocaleInfo,
+  type TParams,
+  type Tokens,
+} from './engine';
+export { GEO_CACHE_TTL_MS } from './localeRules';
+export {
+  BASE_LANG_INDEX,
+  IDIOMAS,
+  LANG_BY_COUNTRY,
+  LANG_NOMBRE,
+  esIdioma,
+  langForCountry,
+  type Idioma,
+} from './languages';
+export {
+  BASE_DICTIONARY,
+  LANGUAGE_DICTIONARIES,
+  type BaseDictionary,
+  type BaseEntry,
+  type LanguageDictionary,
+} from './dictionaries';
+export { PAISES, PAISES_ORDEN } from './paises';
+export { TODOS_PAISES, TODOS_PAISES_ORDEN } from './todosPaises';
+export type { BaseLang, CountryTable, PaisInfo, PaisMundo } from './countryTable';

@@ -22,12 +22,13 @@ const DOLLAR_PLACEHOLDER = /\$\{([A-Za-z0-9_]+)\}/g;
 const LANGS = ['es', 'pt', 'en'] as const;
 
 const manifestDir = path.join(__dirname, 'manifest');
-const manifests: Manifest[] = fs
+const manifestFiles = fs
   .readdirSync(manifestDir)
   .filter((f) => f.endsWith('.json'))
-  .sort()
-  .map((f) => JSON.parse(fs.readFileSync(path.join(manifestDir, f), 'utf8')) as Manifest);
-const manifestFiles = fs.readdirSync(manifestDir).filter((f) => f.endsWith('.json'));
+  .sort();
+const manifests = manifestFiles.map(
+  (f) => JSON.parse(fs.readFileSync(path.join(manifestDir, f), 'utf8')) as Manifest,
+);
 
 /** The export's dictionary, or the reason it cannot be read. */
 function loadExport(name: string): BaseDictionary | string {
@@ -56,9 +57,7 @@ const difference = (a: Iterable<string>, b: Set<string>) => [...a].filter((x) =>
 
 it('finds at least one manifest, each named after its export', () => {
   expect(manifests.length).toBeGreaterThan(0);
-  expect(manifestFiles.map((f) => f.replace(/\.json$/, '')).sort()).toEqual(
-    manifests.map((m) => m.export).sort(),
-  );
+  expect(manifests.map((m) => m.export + '.json')).toEqual(manifestFiles);
 });
 
 describe.each(manifests.map((m) => [m.export, m] as const))('%s', (name, manifest) => {

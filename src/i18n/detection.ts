@@ -1,0 +1,48 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getGeo } from '@/api';
+
+import type { LocaleInfo } from './engine';
+import { freshCachedLocale, localeFromGeo } from './localeRules';
+
+export const GEO_CACHE_KEY = 'rudela_locale_geo2';
+export const MANUAL_KEY = 'rudela_locale_manual';
+
+/**
+ * The locale of this start: a cached detection younger than a day, else the service's answer,
+ * stored before it is returned. Any failure gives null and leaves the store as it was.
+ */
+export async function detectLocale(): Promise<LocaleInfo | null> {
+  // A manual choice lasts only until the app closes.
+  try {
+    await AsyncStorage.removeItem(MANUAL_KEY);
+  } catch {
+    // Not being able to forget it changes nothing: the key is never read.
+  }
+  try {
+    const raw = await AsyncStorage.getItem(GEO_CACHE_KEY);
+    if (raw) {
+      const cached = freshCachedLocale(JSON.parse(raw), Date.now());
+      if (cached) return cached;
+    }
+    const loc = localeFromGeo((await getGeo()).data);
+    if (!loc) return null;
+    await AsyncStorage.setItem(GEO_CACHE_KEY, JSON.stringify({ at: Date.now(), loc }));
+    return loc;
+  } catch {
+    return null;
+  }
+}
+
+let detection: Promise<LocaleInfo | null> | null = null;
+
+/** Detection runs once per app run, however often a provider mounts. */
+export function detectOnce(): Promise<LocaleInfo | null> {
+  detection ??= detectLocale();
+  return detection;
+}
+
+/** Makes the next `detectOnce` start afresh, as a new app run would. */
+export function forgetDetection(): void {
+  detection = null;
+}

@@ -1,0 +1,55 @@
+import { base } from './base';
+import { cuenta } from './cuenta';
+import { envios } from './envios';
+import { guias } from './guias';
+import { BASE_DICTIONARY, LANGUAGE_DICTIONARIES, mergeBase } from './index';
+import { informes } from './informes';
+import { inicio } from './inicio';
+import { puntos } from './puntos';
+
+const PARTS = { base, envios, guias, cuenta, inicio, puntos, informes };
+
+describe('mergeBase', () => {
+  const merged = mergeBase(
+    { 'a.one': ['1', '1', '1'], 'a.both': ['first', 'first', 'first'] },
+    { 'a.both': ['second', 'second', 'second'], 'a.two': ['2', '2', '2'] },
+  );
+
+  it('keeps every key and lets the later table win', () => {
+    expect({ ...merged }).toEqual({
+      'a.one': ['1', '1', '1'],
+      'a.both': ['second', 'second', 'second'],
+      'a.two': ['2', '2', '2'],
+    });
+  });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('holds no %p', (key) => {
+    expect(key in merged).toBe(false);
+  });
+});
+
+describe('BASE_DICTIONARY', () => {
+  it.each(Object.entries(PARTS))('holds every entry of %s as it is', (_name, part) => {
+    const differing = Object.keys(part).filter((k) => BASE_DICTIONARY[k] !== part[k]);
+    expect(differing).toEqual([]);
+  });
+
+  it('has no key in two base tables', () => {
+    const total = Object.values(PARTS).reduce((n, part) => n + Object.keys(part).length, 0);
+    expect(Object.keys(BASE_DICTIONARY)).toHaveLength(total);
+  });
+
+  it('cannot be changed at run time', () => {
+    expect(Object.isFrozen(BASE_DICTIONARY)).toBe(true);
+  });
+});
+
+describe('LANGUAGE_DICTIONARIES', () => {
+  it('maps exactly the ten further languages', () => {
+    expect(Object.keys(LANGUAGE_DICTIONARIES).join(' ')).toBe('fr de it ko ja zh ru tr hi ar');
+  });
+
+  it.each(Object.entries(LANGUAGE_DICTIONARIES))('%s holds only base keys', (_lang, dict) => {
+    expect(Object.keys(dict).filter((k) => !(k in BASE_DICTIONARY))).toEqual([]);
+  });
+});
