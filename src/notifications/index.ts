@@ -1,8 +1,7 @@
-// Pass-through until the notification provider lands.
-import type { PropsWithChildren } from 'react';
-
-export function NotificationProvider({ children }: PropsWithChildren) {
-  return children;
-}
-
-export const useNotifications = () => ({ unreadCount: 0, refreshCount: () => {} });
+export {
+  NotificationProvider,
+  useNotifications,
+  type NotificationContextValue,
+} from './NotificationProvider';
+export { initNotifications, showLocalNotification, CHANNEL_ID } from './notify';
+export { UNREAD_POLL_MS } from './notificationRules';

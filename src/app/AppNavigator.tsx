@@ -1,0 +1,143 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useLocale } from '@/i18n';
+import { useAuth } from '@/session/AuthProvider';
+import { LockScreen } from '@/session/LockScreen';
+import { LoginScreen } from '@/session/LoginScreen';
+import { RecuperarScreen } from '@/session/RecuperarScreen';
+import { RegisterScreen } from '@/session/RegisterScreen';
+import { gateFor } from '@/session/sessionRules';
+import { VerifyScreen } from '@/session/VerifyScreen';
+import { navigationTheme, useTheme } from '@/theme';
+
+import { HomeTabs } from './HomeTabs';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type {
+  LockParamList,
+  MainStackParamList,
+  SignedOutParamList,
+  VerifyParamList,
+} from './routes';
+import { STACK_TITLE_KEYS } from './titles';
+
+const SignedOut = createNativeStackNavigator<SignedOutParamList>();
+const Locked = createNativeStackNavigator<LockParamList>();
+const Verify = createNativeStackNavigator<VerifyParamList>();
+const Main = createNativeStackNavigator<MainStackParamList>();
+
+const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
+
+function SignedOutStack() {
+  return (
+    <SignedOut.Navigator screenOptions={HIDDEN}>
+      <SignedOut.Screen name="Login" component={LoginScreen} />
+      <SignedOut.Screen name="Register" component={RegisterScreen} />
+      <SignedOut.Screen name="Recuperar" component={RecuperarScreen} />
+    </SignedOut.Navigator>
+  );
+}
+
+function LockStack() {
+  return (
+    <Locked.Navigator screenOptions={HIDDEN}>
+      <Locked.Screen name="Lock" component={LockScreen} />
+    </Locked.Navigator>
+  );
+}
+
+function VerifyStack() {
+  return (
+    <Verify.Navigator screenOptions={HIDDEN}>
+      <Verify.Screen name="Verificar" component={VerifyScreen} />
+    </Verify.Navigator>
+  );
+}
+
+export function SignedInStack() {
+  const { colors } = useTheme();
+  const { t } = useLocale();
+  const titled = (route: keyof MainStackParamList): NativeStackNavigationOptions => ({
+    title: t(STACK_TITLE_KEYS[route] ?? route),
+  });
+  return (
+    <Main.Navigator
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.headerBg },
+        headerTintColor: colors.white,
+        headerTitleStyle: { fontWeight: '700' },
+      }}
+    >
+      <Main.Screen name="Main" component={HomeTabs} options={HIDDEN} />
+      <Main.Screen
+        name="GenerarGuia"
+        component={PlaceholderScreen}
+        options={titled('GenerarGuia')}
+      />
+      <Main.Screen name="Admin" component={PlaceholderScreen} options={titled('Admin')} />
+      <Main.Screen
+        name="Cancelacion"
+        component={PlaceholderScreen}
+        options={titled('Cancelacion')}
+      />
+      <Main.Screen name="Camera" component={PlaceholderScreen} options={titled('Camera')} />
+      <Main.Screen name="GuiaDetail" component={PlaceholderScreen} options={titled('GuiaDetail')} />
+      <Main.Screen
+        name="Notificaciones"
+        component={PlaceholderScreen}
+        options={titled('Notificaciones')}
+      />
+      <Main.Screen name="Settings" component={PlaceholderScreen} options={titled('Settings')} />
+      <Main.Screen name="Agenda" component={PlaceholderScreen} options={titled('Agenda')} />
+      <Main.Screen name="Referidos" component={PlaceholderScreen} options={titled('Referidos')} />
+      <Main.Screen name="Puntos" component={PlaceholderScreen} options={titled('Puntos')} />
+      <Main.Screen name="Informes" component={PlaceholderScreen} options={titled('Informes')} />
+      <Main.Screen name="Verificar" component={VerifyScreen} options={titled('Verificar')} />
+      <Main.Screen name="WhatsAppLogin" component={PlaceholderScreen} options={HIDDEN} />
+      <Main.Screen name="WhatsAppChats" component={PlaceholderScreen} options={HIDDEN} />
+      <Main.Screen name="WhatsAppChat" component={PlaceholderScreen} options={HIDDEN} />
+    </Main.Navigator>
+  );
+}
+
+function LoadingGate() {
+  const { colors } = useTheme();
+  return (
+    <View testID="gate-loading" style={[styles.loading, { backgroundColor: colors.headerBg }]}>
+      <ActivityIndicator size="large" color={colors.accent} />
+    </View>
+  );
+}
+
+const SETS = {
+  lock: LockStack,
+  verify: VerifyStack,
+  main: SignedInStack,
+  signedOut: SignedOutStack,
+} as const;
+
+/**
+ * Shows exactly one screen set, chosen from the session alone. Each set gets a container and
+ * navigator of its own, keyed by the set: a stack left behind would otherwise hand its routes to
+ * the next one (the verification route exists in two sets).
+ */
+export function AppNavigator() {
+  const auth = useAuth();
+  const { isDark } = useTheme();
+  const gate = gateFor(auth);
+  if (gate === 'loading') return <LoadingGate />;
+  const ScreenSet = SETS[gate];
+  return (
+    <NavigationContainer key={gate} theme={navigationTheme(isDark)}>
+      <ScreenSet key={gate} />
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

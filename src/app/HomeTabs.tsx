@@ -1,0 +1,116 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLocale } from '@/i18n';
+import { useTheme } from '@/theme';
+
+import { CameraPlaceholder, HomePlaceholder, PlaceholderScreen } from './PlaceholderScreen';
+import type { TabName, TabParamList } from './routes';
+import { TAB_HEADER_TITLES, TAB_LABEL_KEYS } from './titles';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const TAB_ICONS: Record<Exclude<TabName, 'CameraTab'>, IconName> = {
+  Inicio: 'home-outline',
+  Cotizacion: 'calculator-outline',
+  Tracking: 'location-outline',
+  Billetera: 'wallet-outline',
+};
+
+function CameraButton() {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.camera, { backgroundColor: colors.accent }]}>
+      <Ionicons name="camera" size={28} color={colors.white} />
+    </View>
+  );
+}
+
+export function HomeTabs() {
+  const { colors, isDark } = useTheme();
+  const { t } = useLocale();
+
+  const tab = (name: Exclude<TabName, 'CameraTab'>) => ({
+    title: TAB_HEADER_TITLES[name],
+    tabBarLabel: t(TAB_LABEL_KEYS[name] ?? name),
+    tabBarButtonTestID: `tab-${name}`,
+    tabBarIcon: ({ color, size }: { color: string; size: number }) => (
+      <Ionicons name={TAB_ICONS[name]} size={size} color={color} />
+    ),
+  });
+
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.headerBg },
+        headerTintColor: colors.white,
+        headerTitleStyle: { fontWeight: '700' },
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.textSecondary,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: [
+          styles.bar,
+          { backgroundColor: colors.tabBarBg },
+          isDark
+            ? { borderTopWidth: 1, borderTopColor: colors.border, elevation: 0, shadowOpacity: 0 }
+            : styles.shadow,
+        ],
+      }}
+    >
+      <Tab.Screen
+        name="Inicio"
+        component={HomePlaceholder}
+        options={{ ...tab('Inicio'), headerShown: false }}
+      />
+      <Tab.Screen name="Cotizacion" component={PlaceholderScreen} options={tab('Cotizacion')} />
+      <Tab.Screen
+        name="CameraTab"
+        component={CameraPlaceholder}
+        options={{
+          headerShown: false,
+          tabBarLabel: '',
+          tabBarButtonTestID: 'tab-CameraTab',
+          tabBarIcon: () => <CameraButton />,
+        }}
+        listeners={({ navigation }) => ({
+          tabPress: (e) => {
+            // The tab only opens the camera route; the selected tab stays as it was.
+            e.preventDefault();
+            navigation.getParent()?.navigate('Camera');
+          },
+        })}
+      />
+      <Tab.Screen name="Tracking" component={PlaceholderScreen} options={tab('Tracking')} />
+      <Tab.Screen name="Billetera" component={PlaceholderScreen} options={tab('Billetera')} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 65, borderTopWidth: 0 },
+  shadow: {
+    elevation: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  label: { fontSize: 11, fontWeight: '600' },
+  camera: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    top: -20,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

@@ -1,0 +1,362 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import * as api from '@/api';
+import { joinPhone, PhoneInput, type PhoneParts } from '@/components';
+import { showAlert } from '@/components/alert';
+import { useLocale } from '@/i18n';
+import { useTheme } from '@/theme';
+
+import { useAuth } from './AuthProvider';
+import { CanalCard } from './CanalCard';
+import {
+  BOTH_CHANNELS,
+  MSG_CODE_LENGTH,
+  MSG_PHONE_SAVED,
+  NO_PHONE,
+  NO_WAITS,
+  RESEND_WAIT_S,
+  canSavePhone,
+  canalesOf,
+  codeDigits,
+  editorStart,
+  estadoOf,
+  isCounting,
+  phoneProblem,
+  sentMessage,
+  tickWaits,
+  type Canal,
+  type VerificacionEstado,
+} from './verifyRules';
+
+export function VerifyScreen() {
+  const { t } = useLocale();
+  const { colors } = useTheme();
+  const { setVerified, logout } = useAuth();
+  const navigation = useNavigation();
+
+  const [estado, setEstado] = useState<VerificacionEstado | null>(null);
+  const [canales, setCanales] = useState(BOTH_CHANNELS);
+  const [code, setCode] = useState('');
+  const [sending, setSending] = useState<Canal | null>(null);
+  const [waits, setWaits] = useState(NO_WAITS);
+  const [isConfirming, setIsConfirming] = useState(false);
+  const [error, setError] = useState('');
+  const [info, setInfo] = useState('');
+  const [isEditorOpen, setIsEditorOpen] = useState(false);
+  const [phone, setPhone] = useState<PhoneParts>({ pre: '+52', num: '' });
+  const codeField = useRef<TextInput>(null);
+  // Answers that arrive after the screen closed change nothing.
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    void api.verifEstado().then((res) => {
+      if (!isMounted.current || res.error !== null || res.data === null) return;
+      const found = estadoOf(res.data);
+      setCanales(canalesOf(res.data));
+      if (!found) return;
+      setEstado(found);
+      if (found.verified === true) setVerified(true);
+    });
+    return () => {
+      isMounted.current = false;
+    };
+  }, [setVerified]);
+
+  const counting = isCounting(waits);
+  useEffect(() => {
+    if (!counting) return;
+    const id = setInterval(() => setWaits(tickWaits), 1000);
+    return () => clearInterval(id);
+  }, [counting]);
+
+  async function enviar(canal: Canal) {
+    setError('');
+    setInfo('');
+    setSending(canal);
+    const res = await api.verifEnviar(canal);
+    if (!isMounted.current) return;
+    setSending(null);
+    if (res.error !== null) return setError(api.errorText(res.error));
+    setWaits((w) => ({ ...w, [canal]: RESEND_WAIT_S }));
+    setInfo(sentMessage(canal, estado));
+    codeField.current?.focus();
+  }
+
+  async function guardarTelefono() {
+    const res = await api.verifTelefono(joinPhone(phone.pre, phone.num));
+    if (!isMounted.current) return;
+    if (res.error !== null) return setError(api.errorText(res.error));
+    const next = estadoOf(res.data);
+    if (next) setEstado(next);
+    setIsEditorOpen(false);
+    setError('');
+    setInfo(MSG_PHONE_SAVED);
+  }
+
+  async function confirmar() {
+    if (code.length !== 6) return setError(MSG_CODE_LENGTH);
+    setError('');
+    setIsConfirming(true);
+    const res = await api.verifConfirmar(code);
+    if (!isMounted.current) return;
+    setIsConfirming(false);
+    if (res.error !== null) return setError(api.errorText(res.error));
+    const next = estadoOf(res.data);
+    if (next) setEstado(next);
+    if (next?.verified === true) setVerified(true);
+    // As the gate there is nowhere to go back to: the navigator replaces the screen.
+    if (navigation.canGoBack()) {
+      showAlert(t('verify.done_t'), t('verify.done'), [
+        { text: t('common.ok'), onPress: () => navigation.goBack() },
+      ]);
+    }
+  }
+
+  function salir() {
+    showAlert(t('common.exit'), t('verify.later_msg'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('common.exit'), onPress: () => void logout() },
+    ]);
+  }
+
+  const canConfirm = !isConfirming && code.length === 6;
+  const phoneError = phoneProblem(phone);
+  const phoneSavable = canSavePhone(phone);
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.fill, { backgroundColor: colors.headerBg }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <Text style={[styles.logo, { color: colors.white }]}>RUDELA</Text>
+          <Text style={[styles.tagline, { color: colors.teal }]}>{t('verify.tagline')}</Text>
+        </View>
+        <View style={[styles.sheet, { backgroundColor: colors.background }]}>
+          <View style={[styles.badge, { backgroundColor: colors.accent + '22' }]}>
+            <Ionicons name="shield-checkmark" size={34} color={colors.accent} />
+          </View>
+          <Text style={[styles.title, { color: colors.text }]}>{t('verify.title')}</Text>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+            {t('verify.subtitle')}
+          </Text>
+
+          {estado === null ? (
+            <ActivityIndicator testID="verify-loading" size="large" color={colors.primary} />
+          ) : (
+            <>
+              <CanalCard
+                testID="verify-email"
+                colors={colors}
+                icon="mail"
+                titulo="Correo"
+                destino={estado.email_masked ?? ''}
+                verificado={estado.email_verified === true}
+                disponible={canales.email}
+                enviando={sending === 'email'}
+                espera={waits.email}
+                onEnviar={() => void enviar('email')}
+              />
+              <CanalCard
+                testID="verify-whatsapp"
+                colors={colors}
+                icon="logo-whatsapp"
+                titulo="WhatsApp"
+                destino={estado.phone_pretty || NO_PHONE}
+                verificado={estado.phone_verified === true}
+                disponible={canales.whatsapp}
+                enviando={sending === 'whatsapp'}
+                espera={waits.whatsapp}
+                onEnviar={() => void enviar('whatsapp')}
+              >
+                {estado.phone_verified === true ? null : isEditorOpen ? (
+                  <View style={styles.editor}>
+                    <PhoneInput
+                      testID="verify-phone"
+                      compact
+                      autoFocus
+                      pre={phone.pre}
+                      num={phone.num}
+                      onChange={(pre, num) => setPhone({ pre, num })}
+                      error={phoneError}
+                    />
+                    <Text style={[styles.small, { color: colors.textSecondary }]}>
+                      {t('verify.phone_hint')}
+                    </Text>
+                    <Pressable
+                      testID="verify-save-phone"
+                      accessibilityRole="button"
+                      accessibilityState={{ disabled: !phoneSavable }}
+                      disabled={!phoneSavable}
+                      onPress={() => void guardarTelefono()}
+                      style={[
+                        styles.smallButton,
+                        { backgroundColor: colors.primary },
+                        !phoneSavable && styles.dimmed,
+                      ]}
+                    >
+                      <Text style={[styles.smallButtonText, { color: colors.white }]}>
+                        {t('verify.save_phone')}
+                      </Text>
+                    </Pressable>
+                  </View>
+                ) : (
+                  <Pressable
+                    testID="verify-fix-phone"
+                    onPress={() => {
+                      setPhone(editorStart(estado.phone));
+                      setIsEditorOpen(true);
+                    }}
+                  >
+                    <Text style={[styles.fix, { color: colors.primary }]}>
+                      {t('verify.fix_phone')}
+                    </Text>
+                  </Pressable>
+                )}
+              </CanalCard>
+
+              <Text style={[styles.label, { color: colors.text }]}>{t('verify.code')}</Text>
+              <TextInput
+                ref={codeField}
+                testID="verify-code"
+                value={code}
+                onChangeText={(text) => setCode(codeDigits(text))}
+                keyboardType="number-pad"
+                textContentType="oneTimeCode"
+                autoComplete="sms-otp"
+                placeholder="••••••"
+                placeholderTextColor={colors.textSecondary}
+                style={[
+                  styles.code,
+                  {
+                    backgroundColor: colors.inputBg,
+                    borderColor: colors.border,
+                    color: colors.text,
+                  },
+                ]}
+              />
+              {error ? (
+                <Text testID="verify-error" style={[styles.message, { color: colors.error }]}>
+                  {error}
+                </Text>
+              ) : info ? (
+                <Text testID="verify-info" style={[styles.message, { color: colors.success }]}>
+                  {info}
+                </Text>
+              ) : null}
+              <Pressable
+                testID="verify-submit"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !canConfirm, busy: isConfirming }}
+                disabled={!canConfirm}
+                onPress={() => void confirmar()}
+                style={[
+                  styles.confirm,
+                  { backgroundColor: colors.accent },
+                  !canConfirm && styles.dimmed,
+                ]}
+              >
+                {isConfirming ? (
+                  <ActivityIndicator color={colors.white} />
+                ) : (
+                  <Text style={[styles.confirmText, { color: colors.white }]}>
+                    {t('verify.button')}
+                  </Text>
+                )}
+              </Pressable>
+              <Text style={[styles.hint, { color: colors.textSecondary }]}>{t('verify.hint')}</Text>
+            </>
+          )}
+
+          <Pressable
+            testID="verify-logout"
+            accessibilityRole="button"
+            onPress={salir}
+            style={styles.later}
+          >
+            <Ionicons name="log-out-outline" size={18} color={colors.textSecondary} />
+            <Text style={[styles.laterText, { color: colors.textSecondary }]}>
+              {t('verify.later')}
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  header: { alignItems: 'center', paddingTop: 60, paddingBottom: 28, paddingHorizontal: 24 },
+  logo: { fontSize: 36, fontWeight: '900', letterSpacing: 4 },
+  tagline: { fontSize: 14, marginTop: 6, textAlign: 'center' },
+  sheet: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 22,
+    paddingTop: 24,
+    paddingBottom: 32,
+  },
+  badge: {
+    alignSelf: 'center',
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  title: { fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  subtitle: { fontSize: 14, textAlign: 'center', marginTop: 6, marginBottom: 18 },
+  editor: { marginTop: 10 },
+  small: { fontSize: 12, marginTop: 4 },
+  smallButton: {
+    alignSelf: 'flex-start',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginTop: 8,
+  },
+  smallButtonText: { fontSize: 13, fontWeight: '700' },
+  fix: { fontSize: 13, fontWeight: '600', marginTop: 8 },
+  label: { fontSize: 14, fontWeight: '600', marginTop: 6, marginBottom: 6 },
+  code: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 12,
+    fontSize: 28,
+    letterSpacing: 10,
+    textAlign: 'center',
+  },
+  message: { fontSize: 13, marginTop: 8, textAlign: 'center' },
+  confirm: {
+    minHeight: 50,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  confirmText: { fontSize: 16, fontWeight: '700' },
+  dimmed: { opacity: 0.5 },
+  hint: { fontSize: 12, textAlign: 'center', marginTop: 12 },
+  later: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 22 },
+  laterText: { fontSize: 14, marginLeft: 6 },
+});
