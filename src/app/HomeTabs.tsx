@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/i18n';
+import { TrackingScreen } from '@/shipping/TrackingScreen';
 import { useTheme } from '@/theme';
 
 import { CameraPlaceholder, HomePlaceholder, PlaceholderScreen } from './PlaceholderScreen';
@@ -84,7 +85,7 @@ export function HomeTabs() {
           },
         })}
       />
-      <Tab.Screen name="Tracking" component={PlaceholderScreen} options={tab('Tracking')} />
+      <Tab.Screen name="Tracking" component={TrackingScreen} options={tab('Tracking')} />
       <Tab.Screen name="Billetera" component={PlaceholderScreen} options={tab('Billetera')} />
     </Tab.Navigator>
   );
