@@ -29,7 +29,7 @@ export function RecuperarScreen() {
   const [loading, setLoading] = useState(false);
   const [info, setInfo] = useState('');
 
-  const backToLogin = () => navigation.navigate('Login');
+  const backToLogin = () => navigation.popTo('Login');
 
   async function pedir() {
     const problem = pedirProblem(email);

@@ -189,7 +189,7 @@ export function RegisterScreen() {
           <Pressable
             testID="register-login"
             accessibilityRole="link"
-            onPress={() => navigation.navigate('Login')}
+            onPress={() => navigation.popTo('Login')}
             style={styles.link}
           >
             <Text style={[styles.linkText, { color: colors.textSecondary }]}>

@@ -1,0 +1,44 @@
+import { parseBody } from './api';
+import { fail, ok, record } from './reply';
+import { DEMO_ACCOUNTS } from './seed';
+import type { LogEntry, OutboxMessage, Reply, ScenarioPatch } from './types';
+
+export type Controls = {
+  reset(): void;
+  log(filter?: string): LogEntry[];
+  clearLog(): void;
+  scenario(patch: ScenarioPatch): void;
+  outbox(): OutboxMessage[];
+};
+
+/**
+ * Test controls, never called by the app:
+ * POST /__stub/reset, GET|DELETE /__stub/log[?match=METHOD%20/path], POST /__stub/scenario,
+ * GET /__stub/outbox, GET /__stub/accounts.
+ */
+export function handleControl(c: Controls, method: string, url: URL, raw: string): Reply {
+  const key = `${method} ${url.pathname}`;
+  switch (key) {
+    case 'POST /__stub/reset':
+      c.reset();
+      return ok();
+    case 'GET /__stub/log':
+      return ok(c.log(url.searchParams.get('match') ?? undefined));
+    case 'DELETE /__stub/log':
+      c.clearLog();
+      return ok();
+    case 'POST /__stub/scenario': {
+      const { body, isJson } = parseBody(raw);
+      if (!isJson || typeof body !== 'object' || body === null)
+        return fail(400, 'JSON object expected');
+      c.scenario(record(body) as ScenarioPatch);
+      return ok();
+    }
+    case 'GET /__stub/outbox':
+      return ok(c.outbox());
+    case 'GET /__stub/accounts':
+      return ok(DEMO_ACCOUNTS);
+    default:
+      return fail(404, `Unknown control ${key}`);
+  }
+}

@@ -1,0 +1,21 @@
+import type { Reply } from './types';
+
+export const ok = (json: unknown = { ok: true }): Reply => ({ status: 200, json });
+
+export const fail = (status: number, error: string): Reply => ({ status, json: { error } });
+
+export function record(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+/** A member as trimmed text; anything that is not text reads as empty. */
+export function text(body: unknown, name: string): string {
+  const v = record(body)[name];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+export function digits(value: string): string {
+  return value.replace(/\D/g, '');
+}

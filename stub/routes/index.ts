@@ -1,0 +1,23 @@
+import type { Route, RouteFamily } from '../router';
+import { account } from './account';
+import { agenda } from './agenda';
+import { geography } from './geo';
+import { labels } from './labels';
+import { notifications } from './notifications';
+import { novedades } from './novedades';
+import { pickupsAndTracking } from './pickups';
+import { verification } from './verification';
+
+/** Each family of endpoints lives in its own module; a new family is one more entry here. */
+export const FAMILIES: RouteFamily[] = [
+  account,
+  verification,
+  notifications,
+  geography,
+  labels,
+  agenda,
+  pickupsAndTracking,
+  novedades,
+];
+
+export const ROUTES: Route[] = FAMILIES.flatMap((f) => f.routes);

@@ -1,0 +1,193 @@
+import { call, type CallOptions } from '../client';
+import { DEMO_ACCOUNTS, startStub, type Stub } from '../index';
+import { CHEAPEST_RATE, ERR_BALANCE, dropBalanceAfterRead, turelCharge } from './labels';
+
+let stub: Stub;
+beforeAll(async () => {
+  stub = await startStub({ port: 0 });
+});
+afterAll(() => stub.close());
+beforeEach(() => stub.reset());
+
+const api = (method: string, path: string, o?: CallOptions) => call(stub.url, method, path, o);
+
+async function signIn(account: { email: string; password: string } = DEMO_ACCOUNTS.cliente) {
+  const res = await api('POST', '/api/token', { body: account });
+  return (res.json as { token: string }).token;
+}
+
+const ana = () => stub.state().users.find((u) => u.email === DEMO_ACCOUNTS.cliente.email)!;
+
+const address = (name: string, zip: string) => ({
+  province: 'CDMX',
+  city: 'CDMX',
+  name,
+  zip,
+  country: 'MX',
+  address1: 'Calle 1',
+  company: '',
+  phone: '5512345678',
+  email: '',
+});
+
+const LABEL = {
+  address_from: address('Ana', '06000'),
+  address_to: address('Luis', '44100'),
+  parcels: [{ weight: 2, height: 10, width: 10, length: 10, distance_unit: 'CM', mass_unit: 'KG' }],
+  quotation_price: 180.5,
+  rate_id: 'r-1',
+  carrier: 'FedEx',
+  service_level: 'Express',
+  notify_recipient: { email: true, whatsapp: true },
+};
+
+describe('label generation', () => {
+  it('debits the rate and the protection, and lists the new label first', async () => {
+    const token = await signIn();
+    const before = ana().wallet.balance;
+    const res = await api('POST', '/api/generate-label', {
+      token,
+      body: { ...LABEL, turel: { protect: true, amount: 2000 } },
+    });
+    expect(res.status).toBe(200);
+    const answer = res.json as { data: { attributes: Record<string, unknown> }; turel: unknown };
+    expect(answer.data.attributes).toMatchObject({
+      provider_display_name: 'FedEx',
+      status: 'created',
+    });
+    expect(answer.turel).toEqual({ protected: true, status: 'active', amount: 2000, charge: 70 });
+    expect(ana().wallet.balance).toBeCloseTo(before - 180.5 - 70, 2);
+
+    const list = (await api('GET', '/api/mis-guias', { token })).json as Record<string, unknown>[];
+    expect(list[0]).toMatchObject({
+      master_tracking_number: answer.data.attributes.master_tracking_number,
+      quotation_price: 180.5,
+      turel_protected: true,
+      turel_charge: 70,
+      to_name: 'Luis',
+    });
+    expect(list[0]).not.toHaveProperty('user_uuid');
+  });
+
+  it('without a rate the cheapest one is charged', async () => {
+    const token = await signIn();
+    const before = ana().wallet.balance;
+    const { quotation_price: _p, rate_id: _r, carrier: _c, service_level: _s, ...bare } = LABEL;
+    const res = await api('POST', '/api/generate-label', { token, body: bare });
+    expect(res.status).toBe(200);
+    expect(ana().wallet.balance).toBe(before - CHEAPEST_RATE.price);
+  });
+
+  it('a balance too small gives 402 and changes nothing', async () => {
+    const token = await signIn();
+    ana().wallet.balance = 100;
+    const labelsBefore = stub.state().labels.length;
+    const res = await api('POST', '/api/generate-label', { token, body: LABEL });
+    expect(res).toMatchObject({ status: 402, json: { error: ERR_BALANCE } });
+    expect(ana().wallet.balance).toBe(100);
+    expect(stub.state().labels).toHaveLength(labelsBefore);
+  });
+
+  it.each([
+    ['no recipient postal code', { address_to: address('Luis', '') }, 400],
+    ['a weight that is no number', { parcels: [{ weight: null }] }, 400],
+    ['protection below the minimum', { turel: { protect: true, amount: 100 } }, 400],
+    ['protection above the maximum', { turel: { protect: true, amount: 50001 } }, 400],
+  ])('refuses %s', async (_c, patch, status) => {
+    const token = await signIn();
+    const res = await api('POST', '/api/generate-label', { token, body: { ...LABEL, ...patch } });
+    expect(res.status).toBe(status);
+  });
+
+  it('the balance drop control lowers the balance only after the next read', async () => {
+    const token = await signIn();
+    dropBalanceAfterRead(stub.state(), DEMO_ACCOUNTS.cliente.email, 5);
+    const first = await api('GET', '/api/wallet/balance', { token });
+    expect(first.json).toMatchObject({ balance: 1500, moneda: 'MXN' });
+    expect((await api('POST', '/api/generate-label', { token, body: LABEL })).status).toBe(402);
+    expect((await api('GET', '/api/wallet/balance', { token })).json).toMatchObject({ balance: 5 });
+  });
+
+  it.each([
+    [500, 50],
+    [2000, 70],
+    [1000.5, 50],
+    [10000, 350],
+  ])('charges protection of %s as %s', (amount, charge) => {
+    expect(turelCharge(amount)).toBe(charge);
+  });
+
+  it.each([
+    ['GET', '/api/wallet/balance'],
+    ['GET', '/api/preferencias'],
+    ['GET', '/api/turel/config'],
+    ['GET', '/api/mis-guias'],
+    ['POST', '/api/generate-label'],
+    ['GET', '/api/agenda'],
+    ['POST', '/api/agenda/c-1/usar'],
+  ])('%s %s needs a session', async (method, path) => {
+    expect((await api(method, path, { body: method === 'POST' ? {} : undefined })).status).toBe(
+      401,
+    );
+  });
+});
+
+describe('address book', () => {
+  const names = (json: unknown) =>
+    (json as { contactos: { name: string }[] }).contactos.map((c) => c.name);
+
+  it.each([
+    ['every contact, most used first', '', ['Ana López', 'Marta Ruiz', 'Jorge Salas']],
+    ['origin side: origin and both', '?kind=origen', ['Ana López', 'Jorge Salas']],
+    ['recipient side: recipient and both', '?kind=destino', ['Marta Ruiz', 'Jorge Salas']],
+    ['search ignores case and accents', '?q=LOPEZ', ['Ana López']],
+    ['search by city within a side', '?q=canc&kind=destino', ['Jorge Salas']],
+    ['nothing matches', '?q=zzz', []],
+  ])('lists %s', async (_c, query, expected) => {
+    const token = await signIn();
+    expect(names((await api('GET', '/api/agenda' + query, { token })).json)).toEqual(expected);
+  });
+
+  it('creates a contact, then merges the same name and phone into it', async () => {
+    const token = await signIn();
+    const body = {
+      kind: 'destino',
+      name: 'Pedro Gil',
+      phone: '55 1111 2222',
+      city: 'Puebla',
+      postal_code: '72000',
+    };
+    const created = await api('POST', '/api/agenda', { token, body });
+    expect(created.json).toMatchObject({
+      updated: false,
+      contacto: { kind: 'destino', country_code: 'MX' },
+    });
+    const merged = await api('POST', '/api/agenda', {
+      token,
+      body: { ...body, kind: 'origen', phone: '5511112222', city: 'Cholula' },
+    });
+    expect(merged.json).toMatchObject({
+      updated: true,
+      contacto: { kind: 'ambos', city: 'Cholula' },
+    });
+    expect(names((await api('GET', '/api/agenda?q=pedro', { token })).json)).toEqual(['Pedro Gil']);
+  });
+
+  it.each([
+    ['no name', { kind: 'origen', name: '  ' }],
+    ['an unknown kind', { kind: 'todos', name: 'X' }],
+  ])('refuses a contact with %s', async (_c, body) => {
+    const token = await signIn();
+    expect((await api('POST', '/api/agenda', { token, body })).status).toBe(400);
+  });
+
+  it("counts a use, and not on someone else's contact", async () => {
+    const token = await signIn();
+    const res = await api('POST', '/api/agenda/c-3/usar', { token, body: {} });
+    expect(res.json).toMatchObject({ uses: 1 });
+    const admin = await signIn(DEMO_ACCOUNTS.admin);
+    expect((await api('POST', '/api/agenda/c-3/usar', { token: admin, body: {} })).status).toBe(
+      404,
+    );
+  });
+});

@@ -1,0 +1,14 @@
+import type { ScenarioPatch, State } from './types';
+
+export function applyScenario(state: State, patch: ScenarioPatch): void {
+  const s = state.scenario;
+  if (patch.blockedDevice !== undefined) {
+    const b = patch.blockedDevice;
+    s.blockedDevice = b === false ? null : b === true ? '' : b;
+  }
+  if (patch.geo) s.geo = { ...s.geo, ...patch.geo };
+  for (const [key, fault] of Object.entries(patch.faults ?? {})) {
+    if (fault) s.faults[key] = fault;
+    else delete s.faults[key];
+  }
+}

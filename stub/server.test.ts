@@ -1,0 +1,350 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ERR_ADMIN_ONLY, ERR_NO_SESSION } from './auth';
+import { call, type CallOptions } from './client';
+import { DEMO_ACCOUNTS, startStub, type Stub } from './index';
+import { ERR_CODE, ERR_CREDENTIALS } from './routes/account';
+
+let stub: Stub;
+let web: string;
+
+beforeAll(async () => {
+  web = mkdtempSync(join(tmpdir(), 'stub-web-'));
+  mkdirSync(join(web, 'js'));
+  writeFileSync(join(web, 'index.html'), '<html>app</html>');
+  writeFileSync(join(web, 'js', 'app.js'), 'console.log(1)');
+  stub = await startStub({ port: 0, web });
+});
+afterAll(() => stub.close());
+beforeEach(() => stub.reset());
+
+const api = (method: string, path: string, o?: CallOptions) => call(stub.url, method, path, o);
+
+async function tokenFor(account: { email: string; password: string }): Promise<string> {
+  const res = await api('POST', '/api/token', { body: account });
+  return (res.json as { token: string }).token;
+}
+
+const device = (evento: string) => ({
+  device_id: 'web:abc',
+  huella: '',
+  plataforma: 'android',
+  nombre: 'App android',
+  modelo: '',
+  so: 'android',
+  navegador: 'App Rudela',
+  zona_horaria: 'America/Mexico_City',
+  idioma: '',
+  evento,
+});
+
+describe('sign-in and session', () => {
+  it('answers a good sign-in with a token that /api/me accepts', async () => {
+    const res = await api('POST', '/api/token', {
+      body: { email: '  ANA@rudela.test ', password: DEMO_ACCOUNTS.cliente.password },
+    });
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ name: 'Ana López', role: 'client' });
+    const me = await api('GET', '/api/me', { token: (res.json as { token: string }).token });
+    expect(me.json).toMatchObject({ email: 'ana@rudela.test', role: 'client', verified: true });
+  });
+
+  it.each([
+    ['wrong password', { email: DEMO_ACCOUNTS.cliente.email, password: 'demo12345' }, 401],
+    ['unknown account', { email: 'nadie@rudela.test', password: 'demo1234' }, 401],
+    ['password with other case', { email: DEMO_ACCOUNTS.cliente.email, password: 'DEMO1234' }, 401],
+    ['no password', { email: DEMO_ACCOUNTS.cliente.email }, 400],
+  ])('refuses a sign-in: %s', async (_case, body, status) => {
+    const res = await api('POST', '/api/token', { body });
+    expect(res.status).toBe(status);
+    expect(typeof (res.json as { error: unknown }).error).toBe('string');
+    if (status === 401) expect(res.json).toEqual({ error: ERR_CREDENTIALS });
+  });
+
+  it('gives 401 without a valid token and 403 to non-admins under /api/admin/', async () => {
+    expect((await api('GET', '/api/me')).json).toEqual({ error: ERR_NO_SESSION });
+    expect((await api('GET', '/api/me', { token: 'tk_forged' })).status).toBe(401);
+    expect((await api('GET', '/api/notifications')).status).toBe(401);
+    expect((await api('GET', '/api/admin/users')).status).toBe(401);
+
+    const client = await tokenFor(DEMO_ACCOUNTS.cliente);
+    const refused = await api('GET', '/api/admin/users', { token: client });
+    expect(refused).toMatchObject({ status: 403, json: { error: ERR_ADMIN_ONLY } });
+    const admin = await tokenFor(DEMO_ACCOUNTS.admin);
+    expect((await api('GET', '/api/admin/users', { token: admin })).status).toBe(404);
+  });
+
+  it('forgets every session on reset', async () => {
+    const token = await tokenFor(DEMO_ACCOUNTS.cliente);
+    stub.reset();
+    expect((await api('GET', '/api/me', { token })).status).toBe(401);
+  });
+
+  it('refuses a body that claims JSON but is not', async () => {
+    const res = await api('POST', '/api/token', { raw: '{"email":' });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('registration and verification', () => {
+  const signUp = {
+    email: 'nueva@rudela.test',
+    name: 'Nueva Cuenta',
+    password: 'secreta1',
+    phone: '5587654321',
+    city: '',
+    business_name: '',
+    business_type: 'emprendedor',
+    monthly_shipments: '1-10',
+    hear_about: '',
+    referral_code: '',
+  };
+
+  it('creates an unverified account, then verifies it with the code sent by e-mail', async () => {
+    const reg = await api('POST', '/api/register', { body: signUp });
+    expect(reg.status).toBe(200);
+    const token = (reg.json as { token: string }).token;
+    expect((await api('GET', '/api/me', { token })).json).toMatchObject({
+      verified: false,
+      role: 'client',
+    });
+
+    const estado = await api('GET', '/api/verificacion/estado', { token });
+    expect(estado.json).toMatchObject({
+      estado: { verified: false, phone: '525587654321', phone_pretty: '+52 55 8765 4321' },
+      canales: { email: true, whatsapp: true },
+    });
+
+    expect(
+      (await api('POST', '/api/verificacion/enviar', { token, body: { channel: 'email' } })).status,
+    ).toBe(200);
+    const sent = stub.outbox().at(-1);
+    expect(sent).toMatchObject({ to: signUp.email, channel: 'email', purpose: 'verificacion' });
+
+    const wrong = sent!.code === '000000' ? '111111' : '000000';
+    const refused = await api('POST', '/api/verificacion/confirmar', {
+      token,
+      body: { code: wrong },
+    });
+    expect(refused).toMatchObject({ status: 400, json: { error: ERR_CODE } });
+
+    const done = await api('POST', '/api/verificacion/confirmar', {
+      token,
+      body: { code: sent!.code },
+    });
+    expect(done.json).toMatchObject({
+      estado: { verified: true, email_verified: true, phone_verified: false },
+    });
+    expect((await api('GET', '/api/me', { token })).json).toMatchObject({ verified: true });
+    // A code works once.
+    const again = await api('POST', '/api/verificacion/confirmar', {
+      token,
+      body: { code: sent!.code },
+    });
+    expect(again.status).toBe(400);
+  });
+
+  it.each([
+    ['an e-mail already taken, in other capitals', { email: 'Ana@Rudela.test' }, 409],
+    ['a five-character password', { password: '12345' }, 400],
+    ['no phone digits', { phone: '--' }, 400],
+    ['an unknown business type', { business_type: 'granja' }, 400],
+  ])('refuses a sign-up with %s', async (_case, change, status) => {
+    const res = await api('POST', '/api/register', { body: { ...signUp, ...change } });
+    expect(res.status).toBe(status);
+    expect(typeof (res.json as { error: unknown }).error).toBe('string');
+  });
+
+  it('keeps a corrected phone unverified and sends the WhatsApp code there', async () => {
+    const token = await tokenFor(DEMO_ACCOUNTS.sinVerificar);
+    const put = await api('PUT', '/api/verificacion/telefono', {
+      token,
+      body: { phone: '+573001234567' },
+    });
+    expect(put.json).toMatchObject({ estado: { phone: '573001234567', phone_verified: false } });
+    await api('POST', '/api/verificacion/enviar', { token, body: { channel: 'whatsapp' } });
+    expect(stub.outbox().at(-1)).toMatchObject({ to: '573001234567', channel: 'whatsapp' });
+  });
+});
+
+describe('password recovery', () => {
+  it('changes the password with the code and ends the open sessions', async () => {
+    const old = await tokenFor(DEMO_ACCOUNTS.cliente);
+    const asked = await api('POST', '/api/password/olvide', {
+      body: { email: DEMO_ACCOUNTS.cliente.email, canal: 'email' },
+    });
+    expect(typeof (asked.json as { mensaje: unknown }).mensaje).toBe('string');
+    const { code } = stub.outbox().at(-1)!;
+
+    const changed = await api('POST', '/api/password/restablecer', {
+      body: { email: DEMO_ACCOUNTS.cliente.email, codigo: code, password: 'nueva123' },
+    });
+    expect(changed.status).toBe(200);
+    expect((await api('GET', '/api/me', { token: old })).status).toBe(401);
+    const signIn = await api('POST', '/api/token', {
+      body: { email: DEMO_ACCOUNTS.cliente.email, password: 'nueva123' },
+    });
+    expect(signIn.status).toBe(200);
+  });
+
+  it('answers an unknown address like a known one and sends nothing', async () => {
+    const known = await api('POST', '/api/password/olvide', {
+      body: { email: DEMO_ACCOUNTS.cliente.email, canal: 'whatsapp' },
+    });
+    const unknown = await api('POST', '/api/password/olvide', {
+      body: { email: 'nadie@rudela.test', canal: 'whatsapp' },
+    });
+    expect(unknown.json).toEqual(known.json);
+    expect(stub.outbox()).toHaveLength(1);
+  });
+});
+
+describe('device access and scenarios', () => {
+  it('accepts device events until the device is blocked, then refuses and drops the session', async () => {
+    const token = await tokenFor(DEMO_ACCOUNTS.cliente);
+    expect(
+      (await api('POST', '/api/sesion/dispositivo', { token, body: device('login') })).status,
+    ).toBe(200);
+
+    stub.scenario({ blockedDevice: 'Dispositivo bloqueado por pruebas' });
+    const blocked = await api('POST', '/api/sesion/dispositivo', { token, body: device('sesion') });
+    expect(blocked).toMatchObject({
+      status: 403,
+      json: { error: 'Dispositivo bloqueado por pruebas' },
+    });
+    expect((await api('GET', '/api/me', { token })).status).toBe(401);
+  });
+
+  it('refuses an event without device id or with another kind', async () => {
+    const token = await tokenFor(DEMO_ACCOUNTS.cliente);
+    const noId = await api('POST', '/api/sesion/dispositivo', {
+      token,
+      body: { ...device('login'), device_id: '' },
+    });
+    const otherKind = await api('POST', '/api/sesion/dispositivo', {
+      token,
+      body: device('logout'),
+    });
+    expect([noId.status, otherKind.status]).toEqual([400, 400]);
+  });
+
+  it('answers /api/geo as the scenario says, also through the HTTP controls', async () => {
+    expect((await api('GET', '/api/geo')).json).toMatchObject({ pais_codigo: 'MX', idioma: 'es' });
+    await api('POST', '/__stub/scenario', {
+      body: { geo: { pais_codigo: 'BR', pais: 'Brasil', idioma: 'pt' } },
+    });
+    expect((await api('GET', '/api/geo')).json).toEqual({
+      pais_codigo: 'BR',
+      pais: 'Brasil',
+      idioma: 'pt',
+    });
+    await api('POST', '/__stub/reset');
+    expect((await api('GET', '/api/geo')).json).toMatchObject({ pais_codigo: 'MX' });
+  });
+
+  it('fails an endpoint on demand: a status, an HTML page, or slowly', async () => {
+    stub.scenario({
+      faults: {
+        'GET /api/geo': { status: 500 },
+        'GET /api/health': { html: true, status: 500 },
+        'POST /api/token': { status: 503, error: 'Mantenimiento' },
+      },
+    });
+    expect(await api('GET', '/api/geo')).toMatchObject({ status: 500, json: {} });
+    const html = await api('GET', '/api/health');
+    expect(html.status).toBe(500);
+    expect(html.headers['content-type']).toMatch(/text\/html/);
+    expect(html.json).toBeNull();
+    expect((await api('POST', '/api/token', { body: DEMO_ACCOUNTS.cliente })).json).toEqual({
+      error: 'Mantenimiento',
+    });
+
+    stub.scenario({ faults: { 'GET /api/geo': { delayMs: 300 } } });
+    const started = Date.now();
+    expect((await api('GET', '/api/geo')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    stub.scenario({ faults: { 'GET /api/geo': null } });
+    expect(stub.state().scenario.faults['GET /api/geo']).toBeUndefined();
+  });
+
+  it('logs method, path with query, headers and body of service requests only', async () => {
+    await api('POST', '/api/token', {
+      body: DEMO_ACCOUNTS.cliente,
+      headers: { 'X-Cliente': 'app' },
+    });
+    await api('GET', '/co/ciudades?q=Bogot%C3%A1&limit=12');
+    await api('GET', '/index.html');
+    await api('GET', '/__stub/log');
+
+    expect(stub.log().map((e) => `${e.method} ${e.path} ${e.status}`)).toEqual([
+      'POST /api/token 200',
+      'GET /co/ciudades?q=Bogot%C3%A1&limit=12 404',
+    ]);
+    const [signIn] = stub.log('POST /api/token');
+    expect(signIn.body).toEqual(DEMO_ACCOUNTS.cliente);
+    expect(signIn.headers['x-cliente']).toBe('app');
+    expect(stub.log('GET /co/ciudades')).toHaveLength(1);
+    expect(stub.log('GET /co/ciudades?q=Bogot%C3%A1&limit=12')).toHaveLength(1);
+    expect(stub.log('GET /co/ciudades?q=Cali&limit=12')).toHaveLength(0);
+    expect(stub.log('GET').map((e) => e.path)).toEqual(['/co/ciudades?q=Bogot%C3%A1&limit=12']);
+    const viaHttp = await api('GET', '/__stub/log?match=' + encodeURIComponent('POST /api/token'));
+    expect(viaHttp.json).toHaveLength(1);
+  });
+});
+
+describe('notifications', () => {
+  it('counts unread ones, lists newest first and marks them read', async () => {
+    const token = await tokenFor(DEMO_ACCOUNTS.cliente);
+    expect((await api('GET', '/api/notifications/count', { token })).json).toEqual({ unread: 2 });
+    const list = (await api('GET', '/api/notifications', { token })).json as { id: number }[];
+    expect(list.map((n) => n.id)).toEqual([13, 12, 11]);
+    expect(list[0]).not.toHaveProperty('user_uuid');
+
+    await api('POST', '/api/notifications/read', { token, body: { ids: [13] } });
+    expect((await api('GET', '/api/notifications/count', { token })).json).toEqual({ unread: 1 });
+    await api('POST', '/api/notifications/read', { token, body: { all: true } });
+    expect((await api('GET', '/api/notifications/count', { token })).json).toEqual({ unread: 0 });
+    // Another user's notifications are untouched.
+    const luis = await tokenFor(DEMO_ACCOUNTS.sinVerificar);
+    expect((await api('GET', '/api/notifications/count', { token: luis })).json).toEqual({
+      unread: 1,
+    });
+  });
+
+  it('takes either kind of push token and refuses an empty one', async () => {
+    const token = await tokenFor(DEMO_ACCOUNTS.cliente);
+    expect(
+      (await api('POST', '/api/push-token', { token, body: { fcm_token: 'abc' } })).status,
+    ).toBe(200);
+    expect(
+      (await api('POST', '/api/push-token', { token, body: { push_token: 'x' } })).status,
+    ).toBe(200);
+    expect((await api('POST', '/api/push-token', { token, body: { fcm_token: ' ' } })).status).toBe(
+      400,
+    );
+    expect(stub.state().pushTokens.map((p) => p.kind)).toEqual(['fcm_token', 'push_token']);
+  });
+});
+
+describe('web export and browsers', () => {
+  it('serves files, falls back to index.html for app routes, and 404s missing assets', async () => {
+    expect((await api('GET', '/')).text).toBe('<html>app</html>');
+    expect((await api('GET', '/js/app.js')).headers['content-type']).toMatch(/javascript/);
+    expect((await api('GET', '/Login')).text).toBe('<html>app</html>');
+    expect((await api('GET', '/js/missing.js')).status).toBe(404);
+    expect((await api('GET', '/..%2f..%2f..%2fetc%2fpasswd')).status).toBe(404);
+    expect((await api('GET', '/%2e%2e/%2e%2e/etc/passwd')).text).toBe('<html>app</html>');
+  });
+
+  it('answers CORS preflights for a dev server on another origin', async () => {
+    const res = await api('OPTIONS', '/api/me', {
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(String(res.headers['access-control-allow-headers'])).toMatch(/Authorization/);
+    expect(String(res.headers['access-control-allow-headers'])).toMatch(/X-Cliente/);
+  });
+});
