@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { resetBaseUrlCache, setToken, setUserEmail, setUserName, setUserRole } from '@/api';
 import { LocaleProvider } from '@/i18n';
@@ -15,9 +15,10 @@ import { AuthProvider, useAuth, type AuthContextValue } from '@/session/AuthProv
 import { BIOMETRIC_ENABLED_KEY } from '@/session/biometric';
 import { resetDeviceAccessClock } from '@/session/deviceAccess';
 import { deferred, fakeService, type Answer } from '../../test/fakes/service';
-import { ThemeProvider } from '@/theme';
+import { DarkColors, LightColors, ThemeProvider } from '@/theme';
 
 import { AppNavigator, SignedInStack } from './AppNavigator';
+import { HomeTabs } from './HomeTabs';
 import { openTab } from './navigation';
 import type { MainStackParamList } from './routes';
 
@@ -110,7 +111,14 @@ describe('gates', () => {
     const me = hold(svc, 'GET /api/me');
     renderApp();
     await waitFor(() => expect(svc.calls('GET /api/me')).toHaveLength(1));
-    expect(screen.getByTestId('gate-loading')).toBeTruthy();
+    const gate = screen.getByTestId('gate-loading');
+    expect(StyleSheet.flatten(gate.props.style)).toMatchObject({
+      backgroundColor: LightColors.headerBg,
+    });
+    expect(within(gate).UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+      size: 'large',
+      color: LightColors.accent,
+    });
     expect(screen.queryByTestId(/^screen-|^tab-/)).toBeNull();
     await act(async () => me({ body: { verified: true } }));
     await waitFor(() => expect(screen.queryByTestId('gate-loading')).toBeNull());
@@ -308,5 +316,68 @@ describe('signed-in stack', () => {
     expect(ref.getCurrentRoute()?.params).toEqual({ trackingNumber: 'MX123' });
     act(() => openTab(lastNavigation!, 'Billetera'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Billetera'));
+  });
+});
+
+describe('tab bar appearance', () => {
+  type Node = { type: unknown; props: Record<string, unknown> };
+  const styleOf = (n: Node) => StyleSheet.flatten(n.props.style as never) ?? {};
+  const hostWith = (pick: (style: Record<string, unknown>) => boolean) =>
+    screen.UNSAFE_root.findAll((n: Node) => typeof n.type === 'string' && pick(styleOf(n)));
+
+  it.each([
+    ['light', LightColors, { elevation: 10, borderTopWidth: 0 }],
+    ['dark', DarkColors, { elevation: 0, borderTopWidth: 1, borderTopColor: DarkColors.border }],
+  ] as const)('%s theme', async (theme, colors, edge) => {
+    await AsyncStorage.setItem('rudela_theme', theme);
+    render(
+      <ThemeProvider>
+        <LocaleProvider>
+          <NavigationContainer>
+            <HomeTabs />
+          </NavigationContainer>
+        </LocaleProvider>
+      </ThemeProvider>,
+    );
+    await waitFor(() =>
+      expect(hostWith((s) => s.height === 65 && s.backgroundColor === colors.tabBarBg)).toHaveLength(
+        1,
+      ),
+    );
+    const [bar] = hostWith((s) => s.height === 65);
+    expect(styleOf(bar)).toMatchObject(edge);
+
+    // Each tab draws its glyph twice (active and inactive); the order is the bar's.
+    const glyphs = screen.UNSAFE_root
+      .findAll((n: Node) => typeof n.props.name === 'string' && n.props.size !== undefined)
+      .map((n: Node) => n.props.name);
+    expect([...new Set(glyphs)]).toEqual([
+      'home-outline',
+      'calculator-outline',
+      'camera',
+      'location-outline',
+      'wallet-outline',
+    ]);
+
+    expect(styleOf(screen.getByText('Inicio') as never)).toMatchObject({
+      color: colors.accent,
+      fontSize: 11,
+      fontWeight: '600',
+    });
+    expect(styleOf(screen.getByText('Cotizar') as never)).toMatchObject({
+      color: colors.textSecondary,
+    });
+
+    const [circle] = hostWith((s) => s.width === 56);
+    expect(styleOf(circle)).toMatchObject({
+      height: 56,
+      borderRadius: 28,
+      backgroundColor: colors.accent,
+      top: -20,
+    });
+    const camera = screen.UNSAFE_root.findAll(
+      (n: Node) => n.props.name === 'camera' && n.props.size !== undefined,
+    )[0];
+    expect(camera.props).toMatchObject({ size: 28, color: colors.white });
   });
 });
