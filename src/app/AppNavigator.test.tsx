@@ -162,7 +162,7 @@ describe('gates', () => {
     renderApp();
     await waitFor(() => expect(screen.getByTestId('tab-Inicio')).toBeTruthy());
     fireEvent.press(screen.getByTestId('tab-CameraTab'));
-    await waitFor(() => expect(screen.getByText('Camara')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('camera-quote')).toBeTruthy());
     await act(() => auth!.logout());
     await waitFor(() =>
       expect(screen.getByTestId('screen-Login')).toHaveTextContent('Login back:false'),
@@ -213,8 +213,8 @@ describe('tab bar', () => {
     renderApp();
     await waitFor(() => expect(screen.getByTestId('tab-Inicio')).toBeTruthy());
     fireEvent.press(screen.getByTestId('tab-CameraTab'));
-    await waitFor(() => expect(screen.getByText('Camara')).toBeTruthy());
-    expect(screen.getByTestId('placeholder-Camera')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('camera-quote')).toBeTruthy());
+    expect(currentHeader().title).toBe('Camara');
     expect(screen.queryByTestId('placeholder-CameraTab')).toBeNull();
     expect(
       screen.getByTestId('tab-Inicio', { includeHiddenElements: true }).props.accessibilityState,
@@ -265,7 +265,7 @@ describe('signed-in stack', () => {
   ] as const)('%s has the header "%s"', async (route, title) => {
     await renderStack();
     act(() => ref.navigate(route as never));
-    await waitFor(() => expect(screen.getByTestId(`placeholder-${route}`)).toBeTruthy());
+    await waitFor(() => expect(currentHeader().title).toBe(title));
     expect(currentHeader()).toEqual({
       title,
       hidden: false,
@@ -273,7 +273,9 @@ describe('signed-in stack', () => {
       color: '#FFFFFF',
       titleFontWeight: '700',
     });
-    expect(screen.getByTestId(`placeholder-${route}`)).toHaveTextContent(title);
+    // Routes whose screens come later show their title in a placeholder.
+    const placeholder = screen.queryByTestId(`placeholder-${route}`);
+    if (placeholder) expect(placeholder).toHaveTextContent(title);
   });
 
   it.each(['WhatsAppLogin', 'WhatsAppChats'] as const)('%s has no header', async (route) => {

@@ -13,6 +13,9 @@ import { RecuperarScreen } from '@/session/RecuperarScreen';
 import { RegisterScreen } from '@/session/RegisterScreen';
 import { gateFor } from '@/session/sessionRules';
 import { VerifyScreen } from '@/session/VerifyScreen';
+import { CameraScreen } from '@/shipping/CameraScreen';
+import { CancellationScreen } from '@/shipping/CancellationScreen';
+import { GuiaDetailScreen } from '@/shipping/GuiaDetailScreen';
 import { navigationTheme, useTheme } from '@/theme';
 
 import { HomeTabs } from './HomeTabs';
@@ -81,11 +84,11 @@ export function SignedInStack() {
       <Main.Screen name="Admin" component={PlaceholderScreen} options={titled('Admin')} />
       <Main.Screen
         name="Cancelacion"
-        component={PlaceholderScreen}
+        component={CancellationScreen}
         options={titled('Cancelacion')}
       />
-      <Main.Screen name="Camera" component={PlaceholderScreen} options={titled('Camera')} />
-      <Main.Screen name="GuiaDetail" component={PlaceholderScreen} options={titled('GuiaDetail')} />
+      <Main.Screen name="Camera" component={CameraScreen} options={titled('Camera')} />
+      <Main.Screen name="GuiaDetail" component={GuiaDetailScreen} options={titled('GuiaDetail')} />
       <Main.Screen
         name="Notificaciones"
         component={PlaceholderScreen}
