@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
@@ -5,6 +6,7 @@ import { fakeService, type Answer } from '../../test/fakes/service';
 
 import { setToken, setUserEmail } from '@/api';
 import { LocaleProvider } from '@/i18n';
+import { forgetDetection } from '@/i18n/detection';
 import { ThemeProvider } from '@/theme';
 
 import { AuthProvider, useAuth } from './AuthProvider';
@@ -186,6 +188,21 @@ describe('biometric unlock', () => {
     await waitFor(() => expect(gate()).toBe('unlocked'));
     expect(sensor.promptLog()).toHaveLength(2);
   });
+  it.each([
+    ['face only', [2], 'scan-outline', 'Mira la cámara para desbloquear', 'Usar rostro'],
+    ['fingerprint', [1], 'finger-print-outline', 'Toca el sensor para desbloquear', 'Usar huella'],
+    ['neither kind', [], 'finger-print-outline', 'Toca el sensor para desbloquear', 'Usar huella'],
+  ])('%s: its glyph, hint and way back', async (_case, types, glyph, hint, back) => {
+    sensor.setDevice({ types });
+    sensor.answerPrompts({ success: false });
+    await enableBiometric('ana@example.com', 'pw');
+    await openLocked();
+    await waitFor(() => expect(sensor.promptLog()).toHaveLength(1));
+    expect(screen.UNSAFE_getAllByType(Ionicons).map((i) => i.props.name)).toEqual([glyph]);
+    expect(screen.getByText(hint)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lock-use-password'));
+    expect(screen.getByTestId('lock-use-bio')).toHaveTextContent(back);
+  });
 });
 
 describe('return to the app', () => {
@@ -281,4 +298,25 @@ it('signing out keeps the biometric credentials and flags', async () => {
     email: 'ana@example.com',
     password: 'pw',
   });
+});
+
+it('keeps its own messages in Spanish in an English interface', async () => {
+  forgetDetection();
+  net.on('GET /api/geo', { status: 200, body: { pais_codigo: 'US', idioma: 'en' } });
+  try {
+    await enableBiometric('ana@example.com', 'pw');
+    await openLocked({ status: 502, body: {} });
+    await screen.findByText('Try again');
+    await waitFor(() =>
+      expect(screen.getByTestId('lock-message')).toHaveTextContent(
+        'Sin conexión. Intenta de nuevo.',
+      ),
+    );
+    fireEvent.press(screen.getByTestId('lock-use-password'));
+    expect(screen.getByText('Enter your password to continue')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lock-submit'));
+    expect(screen.getByTestId('lock-message')).toHaveTextContent('Ingresa tu contraseña');
+  } finally {
+    forgetDetection();
+  }
 });

@@ -1,6 +1,7 @@
+import { Ionicons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- the native dialog is where alerts land in Jest
 import { Alert, Text } from 'react-native';
 
@@ -285,6 +286,18 @@ describe('biometric button', () => {
     await screen.findByTestId('login-bio');
     await act(async () => {});
   }
+
+  it.each([
+    ['face only', [2], 'scan-outline', 'Entrar con rostro'],
+    ['fingerprint and face', [1, 2], 'finger-print', 'Entrar con huella'],
+    ['neither kind reported', [], 'finger-print', 'Entrar con huella'],
+  ])('%s: glyph and wording', async (_case, types, glyph, title) => {
+    sensor.setDevice({ types });
+    await openWithSensor();
+    const button = within(screen.getByTestId('login-bio'));
+    expect(button.UNSAFE_getByType(Ionicons).props.name).toBe(glyph);
+    expect(button.getByText(title)).toBeTruthy();
+  });
 
   it.each([
     ['no e-mail', '', '', 'Correo', 'Escribe tu correo para entrar con huella'],

@@ -9,6 +9,7 @@ import { deferred, fakeService, type Answer } from '../../test/fakes/service';
 import { getToken, setToken, setUserEmail } from '@/api';
 import type { AlertButton } from '@/components/alert';
 import { LocaleProvider } from '@/i18n';
+import { forgetDetection } from '@/i18n/detection';
 import { ThemeProvider } from '@/theme';
 
 import { AuthProvider, useAuth } from './AuthProvider';
@@ -363,4 +364,33 @@ describe('leaving for later', () => {
     await expect(getToken()).resolves.toBeNull();
     expect(net.log.slice(before)).toEqual([]);
   });
+});
+
+it('keeps the card titles and its own messages in Spanish in an English interface', async () => {
+  forgetDetection();
+  net.on('GET /api/geo', { status: 200, body: { pais_codigo: 'US', idioma: 'en' } });
+  net.on('POST /api/verificacion/enviar', { status: 200, body: {} });
+  net.on('PUT /api/verificacion/telefono', { status: 200, body: {} });
+  try {
+    await openGate({ status: 200, body: { estado: { ...ESTADO, phone: '', phone_pretty: '' } } });
+    await screen.findByText('Verify your account');
+    expect(screen.getByText('Correo')).toBeTruthy();
+    expect(screen.getByText('WhatsApp')).toBeTruthy();
+    expect(screen.getByText('sin telefono')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('verify-email-send'));
+    await waitFor(() => expect(label('verify-email-send')).toHaveTextContent('Resend in 60s'));
+    expect(screen.getByTestId('verify-info')).toHaveTextContent(
+      'Codigo enviado a a***@example.com',
+    );
+    fireEvent.press(screen.getByTestId('verify-fix-phone'));
+    fireEvent.changeText(screen.getByTestId('verify-phone-num'), '5512345678');
+    fireEvent.press(screen.getByTestId('verify-save-phone'));
+    await waitFor(() =>
+      expect(screen.getByTestId('verify-info')).toHaveTextContent(
+        'Telefono actualizado. Pide el codigo por WhatsApp.',
+      ),
+    );
+  } finally {
+    forgetDetection();
+  }
 });

@@ -211,6 +211,22 @@ describe('enrolment', () => {
     });
   });
 
+  it('keeps the password in the keychain, this device only and only while unlocked', async () => {
+    const store = require('expo-secure-store');
+    const writes = jest.spyOn(store, 'setItemAsync');
+    await enableBiometric('ana@example.com', 'p');
+    // Literal names: the stored keys must survive a rename of the constants.
+    expect(writes.mock.calls).toEqual([
+      [
+        'ru_biometric_cred',
+        '{"email":"ana@example.com","password":"p"}',
+        { keychainAccessible: store.WHEN_UNLOCKED_THIS_DEVICE_ONLY },
+      ],
+    ]);
+    expect(kv.snapshot()).toEqual({ ru_biometric_enabled: '1', ru_biometric_asked: '1' });
+    writes.mockRestore();
+  });
+
   it('a new enrolment replaces the earlier account', async () => {
     await enableBiometric('ana@example.com', 'a');
     await enableBiometric('bea@example.com', 'b');
