@@ -69,6 +69,14 @@ describe('conFiltroPaises', () => {
     ['exempt path', '/api/admin/paises-filtro', 'GET', '/api/admin/paises-filtro'],
     ['admin write', '/api/admin/users', 'POST', '/api/admin/users'],
     ['admin delete', '/api/admin/users/1', 'DELETE', '/api/admin/users/1'],
+    ['admin update', '/api/admin/users/pais', 'PUT', '/api/admin/users/pais'],
+    [
+      'exempt path with a query',
+      '/api/admin/paises-filtro?x=1',
+      'GET',
+      '/api/admin/paises-filtro?x=1',
+    ],
+    ['admin-like path outside', '/api/administracion', 'GET', '/api/administracion'],
     ['lower-case get', '/api/admin/users', 'get', '/api/admin/users'],
     ['outside admin', '/api/guias', 'GET', '/api/guias'],
   ])('%s', (_c, path, method, expected) => {
@@ -78,5 +86,18 @@ describe('conFiltroPaises', () => {
 
   it('changes nothing with an empty filter', () => {
     expect(conFiltroPaises('/api/admin/users', 'GET')).toBe('/api/admin/users');
+  });
+
+  it('removing the last country takes the filter off the next reads', () => {
+    setAdminPaises(['MX']);
+    setAdminPaises([]);
+    expect(conFiltroPaises('/api/admin/users', 'GET')).toBe('/api/admin/users');
+  });
+
+  it('a store that cannot be written leaves the new filter in force', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    setAdminPaises(['CO']);
+    await Promise.resolve();
+    expect(conFiltroPaises('/api/admin/users', 'GET')).toBe('/api/admin/users?paises=CO');
   });
 });

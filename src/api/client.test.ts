@@ -96,9 +96,30 @@ describe('apiCall answer mapping', () => {
     expect(await apiCall('/api/x')).toEqual({ data: null, error: message, status: 0 });
   });
 
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+  it.each([
+    ['a cycle', cyclic],
+    ['a BigInt', { amount: BigInt(5) }],
+  ])('never rejects when the body holds %s', async (_case, body) => {
+    const res = await apiCall('/api/x', { body });
+    expect(res.status).toBe(0);
+    expect(typeof res.error).toBe('string');
+    expect(res.error).not.toBe('');
+    expect(net.requests).toHaveLength(0);
+  });
+
   it('never rejects when the store fails before sending', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk full'));
     expect(await apiCall('/api/x')).toEqual({ data: null, error: 'disk full', status: 0 });
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('never rejects when the store fails while the token is read', async () => {
+    await setBaseUrl('https://api.example.test');
+    // No token in the keychain, so the plain store is asked for an older copy.
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store locked'));
+    expect(await apiCall('/api/x')).toEqual({ data: null, error: 'store locked', status: 0 });
     expect(net.requests).toHaveLength(0);
   });
 });
@@ -193,6 +214,34 @@ describe('credentials', () => {
   });
 });
 
+describe('signing out', () => {
+  it('clearToken leaves no credential behind and keeps the other keys', async () => {
+    await setBaseUrl('https://api.example.test');
+    await AsyncStorage.setItem('rudela_token', 'legacy');
+    await setToken('t');
+    await AsyncStorage.multiSet([
+      ['rudela_email', 'a@b.c'],
+      ['rudela_name', 'Ana'],
+      ['@rudela_role', 'admin'],
+      ['@rudela_admin_paises', '["MX"]'],
+    ]);
+    await clearToken();
+    expect(await getToken()).toBeNull();
+    expect(secure.peek('rudela_token')).toBeUndefined();
+    expect(await AsyncStorage.getItem('rudela_token')).toBeNull();
+    expect([await getUserEmail(), await getUserName(), await getUserRole()]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(await AsyncStorage.getItem('@rudela_admin_paises')).toBe('["MX"]');
+    resetBaseUrlCache();
+    await apiCall('/api/x');
+    expect(net.last().url).toBe('https://api.example.test/api/x');
+    expect(net.last().headers.Authorization).toBeUndefined();
+  });
+});
+
 describe('login and register', () => {
   it('login stores token, e-mail as passed, name and role, sends no token', async () => {
     await setToken('old');
@@ -236,6 +285,14 @@ describe('login and register', () => {
     expect(res.error).toBe('secure store set failed');
   });
 
+  it('register leaves a role stored earlier as it was', async () => {
+    await AsyncStorage.setItem('@rudela_role', 'admin');
+    net.answer({ status: 200, body: { token: 'r', role: 'client' } });
+    await register('b@c.d', 'Bea', 'secret');
+    expect(await getUserRole()).toBe('admin');
+    expect(await getUserName()).toBeNull();
+  });
+
   it('register sends extra fields after the three and stores no role', async () => {
     net.answer({ status: 200, body: { token: 'r', name: 'Bea', role: 'admin' } });
     await register('b@c.d', 'Bea', 'secret', { telefono: '5512345678' });
@@ -253,6 +310,11 @@ describe('plain requests', () => {
     net.answer({ status: 200, body: { ok: 1 } });
     expect(await healthCheck()).toEqual({ online: true, data: { ok: 1 } });
     expect(net.last().headers).toEqual({});
+  });
+
+  it('healthCheck reports an error status as offline with its JSON answer', async () => {
+    net.answer({ status: 503, body: { db: 'down' } });
+    expect(await healthCheck()).toEqual({ online: false, data: { db: 'down' } });
   });
 
   it.each([
@@ -303,9 +365,45 @@ describe('multipart uploads', () => {
     expect(form.getAll('guia_id')).toEqual(['7']);
   });
 
-  it('createNovedad gives data null for a non-JSON answer', async () => {
-    net.answer({ status: 200, text: 'ok' });
-    expect(await createNovedad({ a: 'b' })).toEqual({ data: null, error: null, status: 200 });
+  it.each([
+    ['2xx text', { status: 200, text: 'ok' }, { data: null, error: null, status: 200 }],
+    [
+      'error page',
+      { status: 500, text: '<html/>' },
+      { data: null, error: 'Error 500', status: 500 },
+    ],
+    [
+      'JSON error without a message',
+      { status: 400, body: { campo: 'x' } },
+      { data: { campo: 'x' }, error: 'Error 400', status: 400 },
+    ],
+    ['transport failure', new Error('offline'), { data: null, error: 'offline', status: 0 }],
+  ])('createNovedad answer: %s', async (_c, answer, expected) => {
+    net.answer(answer);
+    expect(await createNovedad({ a: 'b' })).toEqual(expected);
+  });
+
+  it.each([
+    ['analyzeImage', () => analyzeImage('file:///p.jpg', 'guia')],
+    ['createNovedad', () => createNovedad({ a: 'b' })],
+  ])('%s without a stored token sends no header at all', async (_c, upload) => {
+    net.answer({ status: 200, body: {} });
+    await upload();
+    expect(net.last()).toMatchObject({ method: 'POST', headers: {} });
+  });
+
+  it('analyzeImage maps an answer as JSON calls do', async () => {
+    net.answer({ status: 413, text: 'too big' }, new Error(''));
+    expect(await analyzeImage('file:///p.jpg', 'guia')).toEqual({
+      data: null,
+      error: 'Error 413',
+      status: 413,
+    });
+    expect(await analyzeImage('file:///p.jpg', 'guia')).toEqual({
+      data: null,
+      error: 'Error de conexion',
+      status: 0,
+    });
   });
 });
 

@@ -78,21 +78,21 @@ export async function apiCall<T = unknown>(
   const method = options.method ?? 'POST';
   const useAuth = options.useAuth ?? true;
   let url: string;
-  let headers: Record<string, string>;
+  const init: RequestInit = { method };
   try {
     url = (await getBaseUrl()) + conFiltroPaises(path, method);
-    headers = {
+    init.headers = {
       'Content-Type': 'application/json',
       'X-Cliente': 'app',
       ...(options.headers ?? {}),
       ...(useAuth ? await authHeader() : {}),
     };
+    // A body JSON cannot write (a cycle, a BigInt) throws here too.
+    if (options.body !== undefined) init.body = JSON.stringify(options.body);
   } catch (e) {
-    // A failing store must not escape: callers only ever test `error`.
+    // A failing store or body must not escape: callers only ever test `error`.
     return { data: null, error: transportError(e), status: 0 };
   }
-  const init: RequestInit = { method, headers };
-  if (options.body !== undefined) init.body = JSON.stringify(options.body);
   try {
     const res = await fetch(url, init);
     const text = await res.text();

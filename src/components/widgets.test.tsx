@@ -1,16 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- checking which dialog the alert layer picks
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
+
+import { LightColors } from '@/theme';
 
 import { showAlert } from './alert';
 import { Button } from './Button';
 import { ChipSelect } from './ChipSelect';
 import { clearDialogs } from './dialogs';
 import { DialogHost } from './DialogHost';
+import { FormInput } from './FormInput';
 import { PhoneInput } from './PhoneInput';
 
 afterEach(() => act(() => clearDialogs()));
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('Button', () => {
   it.each([
@@ -24,6 +29,22 @@ describe('Button', () => {
     const flat = [screen.getByTestId('b').props.style].flat(Infinity).filter(Boolean);
     const o = flat.reduce((acc: number, s: { opacity?: number }) => s.opacity ?? acc, 1);
     expect(o).toBe(opacity);
+  });
+
+  it.each([
+    ['primary (the default)', undefined, LightColors.accent],
+    ['danger', 'danger', LightColors.error],
+    ['secondary', 'secondary', LightColors.primary],
+    ['ghost', 'ghost', LightColors.primary],
+  ])('variant %s is painted in its colour with a white title', (_c, variant, background) => {
+    render(<Button testID="b" title="Go" variant={variant} />);
+    expect(styleOf('b').backgroundColor).toBe(background);
+    expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe(LightColors.white);
+  });
+
+  it('a caller style overrides the variant colour', () => {
+    render(<Button testID="b" title="Go" style={{ backgroundColor: 'black' }} />);
+    expect(styleOf('b').backgroundColor).toBe('black');
   });
 
   it('shows a spinner instead of the title while loading', () => {
@@ -49,6 +70,35 @@ it('ChipSelect reports the selected chip again', () => {
   fireEvent.press(screen.getByTestId('c-a'));
   fireEvent.press(screen.getByTestId('c-b'));
   expect(onChange.mock.calls).toEqual([['a'], ['b']]);
+});
+
+describe('FormInput', () => {
+  it.each([
+    ['no error', undefined, LightColors.border],
+    ['an empty error', '', LightColors.border],
+    ['an error', 'Campo requerido', LightColors.error],
+  ])('with %s', (_c, error, border) => {
+    render(<FormInput testID="f" label="Correo" error={error} value="" />);
+    expect(styleOf('f').borderColor).toBe(border);
+    expect(screen.queryByText('Campo requerido') !== null).toBe(border === LightColors.error);
+  });
+
+  it('passes the field options through and adds the caller style', () => {
+    const onChangeText = jest.fn();
+    render(
+      <FormInput
+        testID="f"
+        label="Correo"
+        placeholder="tu@correo"
+        onChangeText={onChangeText}
+        style={{ height: 40 }}
+      />,
+    );
+    fireEvent.changeText(screen.getByTestId('f'), 'a@b.c');
+    expect(onChangeText).toHaveBeenCalledWith('a@b.c');
+    expect(screen.getByTestId('f').props.placeholderTextColor).toBe(LightColors.textSecondary);
+    expect(styleOf('f')).toMatchObject({ height: 40, backgroundColor: LightColors.inputBg });
+  });
 });
 
 describe('PhoneInput', () => {
@@ -87,6 +137,23 @@ describe('PhoneInput', () => {
     expect(spy).toHaveBeenLastCalledWith('+57', '300 123');
     expect(screen.queryByText('phone.country')).toBeNull();
     expect(screen.getByTestId('phone-num').props.placeholder).toBe('phone.ph');
+  });
+
+  it('a code outside the table shows the globe and marks no row', () => {
+    render(<PhoneInput pre="+351" num="912" onChange={jest.fn()} />);
+    expect(screen.getByText('\u{1F30E}')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('phone-code'));
+    const marked = screen
+      .getAllByRole('button')
+      .filter((b) => b.props.accessibilityState?.selected === true);
+    expect(marked).toHaveLength(0);
+  });
+
+  it('an error colours both boxes and shows its text', () => {
+    render(<PhoneInput pre="+52" num="55" onChange={jest.fn()} error="Revisa" />);
+    expect(styleOf('phone-code').borderColor).toBe(LightColors.error);
+    expect(styleOf('phone-num').borderColor).toBe(LightColors.error);
+    expect(screen.getByText('Revisa')).toBeTruthy();
   });
 
   it('the backdrop closes the picker without a change', () => {
