@@ -280,7 +280,7 @@ describe('device access and scenarios', () => {
 
     expect(stub.log().map((e) => `${e.method} ${e.path} ${e.status}`)).toEqual([
       'POST /api/token 200',
-      'GET /co/ciudades?q=Bogot%C3%A1&limit=12 404',
+      'GET /co/ciudades?q=Bogot%C3%A1&limit=12 200',
     ]);
     const [signIn] = stub.log('POST /api/token');
     expect(signIn.body).toEqual(DEMO_ACCOUNTS.cliente);

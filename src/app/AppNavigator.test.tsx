@@ -342,17 +342,17 @@ describe('tab bar appearance', () => {
       </ThemeProvider>,
     );
     await waitFor(() =>
-      expect(hostWith((s) => s.height === 65 && s.backgroundColor === colors.tabBarBg)).toHaveLength(
-        1,
-      ),
+      expect(
+        hostWith((s) => s.height === 65 && s.backgroundColor === colors.tabBarBg),
+      ).toHaveLength(1),
     );
     const [bar] = hostWith((s) => s.height === 65);
     expect(styleOf(bar)).toMatchObject(edge);
 
     // Each tab draws its glyph twice (active and inactive); the order is the bar's.
-    const glyphs = screen.UNSAFE_root
-      .findAll((n: Node) => typeof n.props.name === 'string' && n.props.size !== undefined)
-      .map((n: Node) => n.props.name);
+    const glyphs = screen.UNSAFE_root.findAll(
+      (n: Node) => typeof n.props.name === 'string' && n.props.size !== undefined,
+    ).map((n: Node) => n.props.name);
     expect([...new Set(glyphs)]).toEqual([
       'home-outline',
       'calculator-outline',

@@ -15,6 +15,7 @@ import { gateFor } from '@/session/sessionRules';
 import { VerifyScreen } from '@/session/VerifyScreen';
 import { CameraScreen } from '@/shipping/CameraScreen';
 import { CancellationScreen } from '@/shipping/CancellationScreen';
+import { GenerateLabelScreen } from '@/shipping/GenerateLabelScreen';
 import { GuiaDetailScreen } from '@/shipping/GuiaDetailScreen';
 import { navigationTheme, useTheme } from '@/theme';
 
@@ -78,7 +79,7 @@ export function SignedInStack() {
       <Main.Screen name="Main" component={HomeTabs} options={HIDDEN} />
       <Main.Screen
         name="GenerarGuia"
-        component={PlaceholderScreen}
+        component={GenerateLabelScreen}
         options={titled('GenerarGuia')}
       />
       <Main.Screen name="Admin" component={PlaceholderScreen} options={titled('Admin')} />

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/i18n';
+import { QuotationScreen } from '@/shipping/QuotationScreen';
 import { TrackingScreen } from '@/shipping/TrackingScreen';
 import { useTheme } from '@/theme';
 
@@ -67,7 +68,7 @@ export function HomeTabs() {
         component={HomePlaceholder}
         options={{ ...tab('Inicio'), headerShown: false }}
       />
-      <Tab.Screen name="Cotizacion" component={PlaceholderScreen} options={tab('Cotizacion')} />
+      <Tab.Screen name="Cotizacion" component={QuotationScreen} options={tab('Cotizacion')} />
       <Tab.Screen
         name="CameraTab"
         component={CameraPlaceholder}

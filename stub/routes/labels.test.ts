@@ -1,6 +1,6 @@
 import { call, type CallOptions } from '../client';
 import { DEMO_ACCOUNTS, startStub, type Stub } from '../index';
-import { CHEAPEST_RATE, ERR_BALANCE, dropBalanceAfterRead, turelCharge } from './labels';
+import { CHEAPEST_RATE, ERR_BALANCE, ERR_RATE, dropBalanceAfterRead, turelCharge } from './labels';
 
 let stub: Stub;
 beforeAll(async () => {
@@ -30,20 +30,40 @@ const address = (name: string, zip: string) => ({
   email: '',
 });
 
-const LABEL = {
-  address_from: address('Ana', '06000'),
-  address_to: address('Luis', '44100'),
-  parcels: [{ weight: 2, height: 10, width: 10, length: 10, distance_unit: 'CM', mass_unit: 'KG' }],
-  quotation_price: 180.5,
-  rate_id: 'r-1',
-  carrier: 'FedEx',
-  service_level: 'Express',
-  notify_recipient: { email: true, whatsapp: true },
+const PARCEL = {
+  weight: 2,
+  height: 10,
+  width: 10,
+  length: 10,
+  distance_unit: 'CM',
+  mass_unit: 'KG',
 };
+
+/** A label for the first rate of a fresh quote, and that rate. */
+async function quotedLabel(token: string) {
+  const place = (zip: string) => ({ zip, city: '', province: '', country: 'MX' });
+  const res = await api('POST', '/api/cotizacion', {
+    token,
+    body: { address_from: place('06000'), address_to: place('44100'), parcels: [PARCEL] },
+  });
+  const rate = (res.json as { rates: Record<string, string>[] }).rates[0];
+  const label = {
+    address_from: address('Ana', '06000'),
+    address_to: address('Luis', '44100'),
+    parcels: [PARCEL],
+    quotation_price: Number(rate.total),
+    rate_id: rate.rate_id,
+    carrier: rate.provider_display_name,
+    service_level: rate.provider_service_name,
+    notify_recipient: { email: true, whatsapp: true },
+  };
+  return { label, price: Number(rate.total), carrier: rate.provider_display_name };
+}
 
 describe('label generation', () => {
   it('debits the rate and the protection, and lists the new label first', async () => {
     const token = await signIn();
+    const { label: LABEL, price, carrier } = await quotedLabel(token);
     const before = ana().wallet.balance;
     const res = await api('POST', '/api/generate-label', {
       token,
@@ -52,16 +72,16 @@ describe('label generation', () => {
     expect(res.status).toBe(200);
     const answer = res.json as { data: { attributes: Record<string, unknown> }; turel: unknown };
     expect(answer.data.attributes).toMatchObject({
-      provider_display_name: 'FedEx',
+      provider_display_name: carrier,
       status: 'created',
     });
     expect(answer.turel).toEqual({ protected: true, status: 'active', amount: 2000, charge: 70 });
-    expect(ana().wallet.balance).toBeCloseTo(before - 180.5 - 70, 2);
+    expect(ana().wallet.balance).toBeCloseTo(before - price - 70, 2);
 
     const list = (await api('GET', '/api/mis-guias', { token })).json as Record<string, unknown>[];
     expect(list[0]).toMatchObject({
       master_tracking_number: answer.data.attributes.master_tracking_number,
-      quotation_price: 180.5,
+      quotation_price: price,
       turel_protected: true,
       turel_charge: 70,
       to_name: 'Luis',
@@ -71,6 +91,7 @@ describe('label generation', () => {
 
   it('without a rate the cheapest one is charged', async () => {
     const token = await signIn();
+    const { label: LABEL } = await quotedLabel(token);
     const before = ana().wallet.balance;
     const { quotation_price: _p, rate_id: _r, carrier: _c, service_level: _s, ...bare } = LABEL;
     const res = await api('POST', '/api/generate-label', { token, body: bare });
@@ -80,6 +101,7 @@ describe('label generation', () => {
 
   it('a balance too small gives 402 and changes nothing', async () => {
     const token = await signIn();
+    const { label: LABEL } = await quotedLabel(token);
     ana().wallet.balance = 100;
     const labelsBefore = stub.state().labels.length;
     const res = await api('POST', '/api/generate-label', { token, body: LABEL });
@@ -89,23 +111,33 @@ describe('label generation', () => {
   });
 
   it.each([
+    ['an unknown rate', { rate_id: 'r-404' }, 400],
     ['no recipient postal code', { address_to: address('Luis', '') }, 400],
     ['a weight that is no number', { parcels: [{ weight: null }] }, 400],
     ['protection below the minimum', { turel: { protect: true, amount: 100 } }, 400],
     ['protection above the maximum', { turel: { protect: true, amount: 50001 } }, 400],
   ])('refuses %s', async (_c, patch, status) => {
     const token = await signIn();
+    const { label: LABEL } = await quotedLabel(token);
     const res = await api('POST', '/api/generate-label', { token, body: { ...LABEL, ...patch } });
     expect(res.status).toBe(status);
   });
 
   it('the balance drop control lowers the balance only after the next read', async () => {
     const token = await signIn();
+    const { label: LABEL } = await quotedLabel(token);
     dropBalanceAfterRead(stub.state(), DEMO_ACCOUNTS.cliente.email, 5);
     const first = await api('GET', '/api/wallet/balance', { token });
     expect(first.json).toMatchObject({ balance: 1500, moneda: 'MXN' });
     expect((await api('POST', '/api/generate-label', { token, body: LABEL })).status).toBe(402);
     expect((await api('GET', '/api/wallet/balance', { token })).json).toMatchObject({ balance: 5 });
+  });
+
+  it("refuses someone else's rate", async () => {
+    const { label } = await quotedLabel(await signIn());
+    const admin = await signIn(DEMO_ACCOUNTS.admin);
+    const res = await api('POST', '/api/generate-label', { token: admin, body: label });
+    expect(res).toMatchObject({ status: 400, json: { error: ERR_RATE } });
   });
 
   it.each([

@@ -1,10 +1,12 @@
 import { fail, ok, record } from '../reply';
 import { route, type RouteFamily } from '../router';
 import type { Ctx, Label, State, User } from '../types';
+import { quotedRate } from './quotes';
 
 export const ERR_BALANCE = 'Saldo insuficiente para generar la guía';
 export const ERR_ADDRESSES = 'Faltan nombre o código postal de origen o destino';
 export const ERR_PARCEL = 'Peso del paquete no válido';
+export const ERR_RATE = 'La tarifa elegida no existe o ya no es válida';
 
 /** The protection offer the demo service makes; amounts in MXN. */
 export const TUREL_OFFER = {
@@ -89,10 +91,14 @@ function generateLabel({ state, user, body }: Ctx) {
   const parcel = Array.isArray(b.parcels) ? record(b.parcels[0]) : {};
   if (typeof parcel.weight !== 'number' || !(parcel.weight >= 0)) return fail(400, ERR_PARCEL);
 
-  const quoted = typeof b.quotation_price === 'number' && b.quotation_price > 0;
-  const carrier = str(b.carrier) || CHEAPEST_RATE.carrier;
-  const service = str(b.service_level) || (str(b.carrier) ? '' : CHEAPEST_RATE.service);
-  const price = quoted ? (b.quotation_price as number) : CHEAPEST_RATE.price;
+  // A quoted rate costs what the quote said, coupon included; without one the cheapest is taken.
+  let rate = { ...CHEAPEST_RATE };
+  if (b.rate_id !== undefined && b.rate_id !== '') {
+    const quoted = quotedRate(state, String(b.rate_id));
+    if (!quoted || quoted.user_uuid !== u.uuid) return fail(400, ERR_RATE);
+    rate = { carrier: quoted.carrier, service: quoted.service, price: quoted.total };
+  }
+  const { carrier, service, price } = rate;
 
   const wanted = record(b.turel);
   let turel: Record<string, unknown> | undefined;
