@@ -6,6 +6,7 @@ import { labels } from './labels';
 import { notifications } from './notifications';
 import { novedades } from './novedades';
 import { pickupsAndTracking } from './pickups';
+import { quotes } from './quotes';
 import { verification } from './verification';
 
 /** Each family of endpoints lives in its own module; a new family is one more entry here. */
@@ -18,6 +19,7 @@ export const FAMILIES: RouteFamily[] = [
   agenda,
   pickupsAndTracking,
   novedades,
+  quotes,
 ];
 
 export const ROUTES: Route[] = FAMILIES.flatMap((f) => f.routes);
