@@ -90,6 +90,14 @@ export const QUOTED_ROWS: Readonly<Record<string, Names>> = {
   },
 };
 
+/** Single names of other rows that must come out exactly so (Brazilian forms, standard forms). */
+export const QUOTED_NAMES: readonly (readonly [string, keyof Names, string])[] = [
+  ['KE', 'pt', 'Quênia'],
+  ['IR', 'pt', 'Irã'],
+  ['PL', 'pt', 'Polônia'],
+  ['GB', 'en', 'United Kingdom'],
+];
+
 /** Spanish names that must stand in this relative order. */
 export const ORDER_EXAMPLES: readonly (readonly string[])[] = [
   ['Antártida', 'Antigua y Barbuda'],
@@ -160,6 +168,7 @@ export function tableProblems(
   for (const [code, names] of Object.entries(QUOTED_ROWS)) {
     for (const field of ['es', 'pt', 'en'] as const) quoted(code, field, names[field]);
   }
+  for (const [code, field, name] of QUOTED_NAMES) quoted(code, field, name);
   for (const [code, p] of Object.entries(paises)) {
     quoted(code, 'es', p!.es[0]);
     quoted(code, 'pt', p!.pt[0]);

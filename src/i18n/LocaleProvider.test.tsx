@@ -192,6 +192,15 @@ describe('fijarPais', () => {
     expect(line()).toBe(`MX|es|México|false|-|${ERROR_ES}`);
   });
 
+  it('returns to the default locale when detection has not ended yet', async () => {
+    const ctx = mount();
+    act(() => ctx().fijarPais('US', 'en'));
+    act(() => ctx().fijarPais(null));
+    expect(line()).toBe(`MX|es|México|false|-|${ERROR_ES}`);
+    await detectionEnds();
+    expect(line()).toBe(`CO|fr|Colombia|false|CO|${ERROR_EN}`);
+  });
+
   it('still changes the locale when the store refuses the write', async () => {
     const ctx = mount();
     await detectionEnds();

@@ -84,6 +84,18 @@ describe('the table checks', () => {
       /TR\.en/,
     ],
     [
+      'a European Portuguese form',
+      broken((t) => (t.KE = { ...t.KE, pt: 'Quénia' })),
+      TODOS_PAISES_ORDEN,
+      /KE\.pt/,
+    ],
+    [
+      'a short English form',
+      broken((t) => (t.GB = { ...t.GB, en: 'UK' })),
+      TODOS_PAISES_ORDEN,
+      /GB\.en/,
+    ],
+    [
       'a name differing from PAISES',
       broken((t) => (t.PE = { ...t.PE, pt: 'Perú' })),
       TODOS_PAISES_ORDEN,

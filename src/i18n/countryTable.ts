@@ -33,6 +33,11 @@ export function lookupTable<T>(rows: Record<string, T>): CountryTable<T> {
   return Object.freeze(Object.assign(Object.create(null) as Record<string, T>, rows));
 }
 
+/** A frozen record without a prototype, keeping its exact type: for the small fixed tables. */
+export function bareRecord<T extends object>(rows: T): Readonly<T> {
+  return Object.freeze(Object.assign(Object.create(null) as T, rows));
+}
+
 /** True when `table` itself holds `key` (never a prototype member). */
 export function hasOwn(table: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(table, key);

@@ -1,4 +1,9 @@
-export { LocaleProvider, useLocale, type LocaleContextValue } from './LocaleProvider';
+export {
+  LocaleProvider,
+  useLocale,
+  type LocaleContextValue,
+  type LocaleContextValue as LocaleContext,
+} from './LocaleProvider';
 export { traducir } from './traducir';
 export {
   DEFAULT_LOCALE,

@@ -1,4 +1,11 @@
-import { IDIOMAS, LANG_BY_COUNTRY, LANG_NOMBRE, esIdioma, langForCountry } from './languages';
+import {
+  BASE_LANG_INDEX,
+  IDIOMAS,
+  LANG_BY_COUNTRY,
+  LANG_NOMBRE,
+  esIdioma,
+  langForCountry,
+} from './languages';
 import { TODOS_PAISES } from './todosPaises';
 
 describe('langForCountry', () => {
@@ -54,6 +61,34 @@ describe('language tables', () => {
     expect(new Set(Object.values(LANG_BY_COUNTRY))).toEqual(new Set(IDIOMAS.slice(3)));
     expect(LANG_BY_COUNTRY['constructor']).toBeUndefined();
   });
+
+  // A code typed into the wrong list keeps every count above, so each list is held as written.
+  it.each([
+    [
+      'fr',
+      'FR MC BE LU CI SN ML BF NE TG BJ GN GA CG CD CF TD MG HT RE GP MQ GF NC PF PM YT BL MF WF DJ KM BI CM',
+    ],
+    ['de', 'DE AT CH LI'],
+    ['it', 'IT SM VA'],
+    ['ko', 'KR KP'],
+    ['ja', 'JP'],
+    ['zh', 'CN TW HK MO'],
+    ['ru', 'RU BY KZ KG'],
+    ['tr', 'TR'],
+    ['hi', 'IN'],
+    ['ar', 'SA AE EG MA DZ TN LY JO LB SY IQ KW QA BH OM YE SD PS MR EH'],
+  ])('gives %s to exactly its countries', (lang, codes) => {
+    const mapped = Object.keys(LANG_BY_COUNTRY).filter((c) => LANG_BY_COUNTRY[c] === lang);
+    expect(mapped).toEqual(codes.split(' '));
+  });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'has no language name or base column for %p',
+    (code) => {
+      expect((LANG_NOMBRE as Readonly<Record<string, unknown>>)[code]).toBeUndefined();
+      expect((BASE_LANG_INDEX as Readonly<Record<string, unknown>>)[code]).toBeUndefined();
+    },
+  );
 
   it('lists the thirteen codes in order and names each in itself', () => {
     expect(IDIOMAS.join(' ')).toBe('es pt en fr de it ko ja zh ru tr hi ar');

@@ -1,4 +1,4 @@
-import { hasOwn, lookupTable } from './countryTable';
+import { bareRecord, hasOwn, lookupTable } from './countryTable';
 import { TODOS_PAISES } from './todosPaises';
 
 /** The three base languages first, then the ten with dictionaries of their own. */
@@ -19,8 +19,8 @@ export const IDIOMAS = [
 ] as const;
 export type Idioma = (typeof IDIOMAS)[number];
 
-/** Each language's name in itself. */
-export const LANG_NOMBRE: Readonly<Record<Idioma, string>> = {
+/** Each language's name in itself; a code outside `IDIOMAS` finds nothing. */
+export const LANG_NOMBRE: Readonly<Record<Idioma, string>> = bareRecord({
   es: 'Español',
   pt: 'Português',
   en: 'English',
@@ -34,10 +34,10 @@ export const LANG_NOMBRE: Readonly<Record<Idioma, string>> = {
   tr: 'Türkçe',
   hi: 'हिन्दी',
   ar: 'العربية',
-};
+});
 
 /** Column of a base language in a base entry. */
-export const BASE_LANG_INDEX = { es: 0, pt: 1, en: 2 } as const;
+export const BASE_LANG_INDEX = bareRecord({ es: 0, pt: 1, en: 2 } as const);
 
 const COUNTRIES_BY_LANG: readonly (readonly [Idioma, string])[] = [
   [

@@ -1,6 +1,7 @@
 import { BASE_DICTIONARY } from './dictionaries';
 import { informes } from './dictionaries/informes';
 import { DEFAULT_LOCALE, type LocaleInfo } from './engine';
+import { IDIOMAS } from './languages';
 import { traducir } from './traducir';
 
 const loc = (pais: string, lang: string): LocaleInfo => ({
@@ -32,4 +33,10 @@ describe('traducir over the built-in dictionaries', () => {
       expect(traducir(loc('FR', 'fr'), key, { n: 1 })).toBe(key);
     },
   );
+
+  it.each(IDIOMAS)('returns an unknown key with its braces unfilled in %s', (lang) => {
+    expect(traducir(loc('MX', lang), 'nav.nothing_here {pais} {n}', { n: 2 })).toBe(
+      'nav.nothing_here {pais} {n}',
+    );
+  });
 });

@@ -49,6 +49,10 @@ describe('LANGUAGE_DICTIONARIES', () => {
     expect(Object.keys(LANGUAGE_DICTIONARIES).join(' ')).toBe('fr de it ko ja zh ru tr hi ar');
   });
 
+  it.each(['constructor', 'toString', '__proto__'])('has no dictionary for %p', (code) => {
+    expect((LANGUAGE_DICTIONARIES as Readonly<Record<string, unknown>>)[code]).toBeUndefined();
+  });
+
   it.each(Object.entries(LANGUAGE_DICTIONARIES))('%s holds only base keys', (_lang, dict) => {
     expect(Object.keys(dict).filter((k) => !(k in BASE_DICTIONARY))).toEqual([]);
   });

@@ -46,15 +46,18 @@ export type LanguageDictionaries = Readonly<{
   ar: LanguageDictionary;
 }>;
 
-export const LANGUAGE_DICTIONARIES: LanguageDictionaries = Object.freeze({
-  fr,
-  de,
-  it,
-  ko,
-  ja,
-  zh,
-  ru,
-  tr,
-  hi,
-  ar,
-});
+// Without a prototype, so a language code such as "constructor" finds no dictionary.
+export const LANGUAGE_DICTIONARIES: LanguageDictionaries = Object.freeze(
+  Object.assign(Object.create(null) as LanguageDictionaries, {
+    fr,
+    de,
+    it,
+    ko,
+    ja,
+    zh,
+    ru,
+    tr,
+    hi,
+    ar,
+  }),
+);
