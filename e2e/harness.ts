@@ -35,11 +35,12 @@ export function builtOrigin(dir: string = WEB_DIR): string {
 }
 
 export function launchChromium(): Promise<Browser> {
-  // Root in a container has no user namespace for chromium's sandbox.
+  // Chromium's sandbox refuses to start as root; ordinary users keep it.
+  const asRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--no-sandbox', '--disable-dev-shm-usage'],
+    args: [...(asRoot ? ['--no-sandbox'] : []), '--disable-dev-shm-usage'],
   });
 }
 
