@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   AppState,
@@ -10,6 +10,8 @@ import {
   Text,
   TextInput,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import * as api from '@/api';
@@ -17,6 +19,7 @@ import { Button } from '@/components';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
+import { Logo } from './AuthLayout';
 import { useAuth } from './AuthProvider';
 import {
   biometricAvailable,
@@ -35,6 +38,23 @@ import {
 } from './lockRules';
 
 type Mode = 'bio' | 'password';
+
+type LockLinkProps = {
+  testID: string;
+  color: string;
+  onPress: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+function LockLink(p: LockLinkProps) {
+  return (
+    <Pressable testID={p.testID} disabled={p.disabled} onPress={p.onPress} style={p.style}>
+      <Text style={[styles.link, { color: p.color }]}>{p.children}</Text>
+    </Pressable>
+  );
+}
 
 export function LockScreen() {
   const { t } = useLocale();
@@ -160,7 +180,7 @@ export function LockScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
       <View style={styles.center}>
-        <Text style={[styles.logo, { color: colors.white }]}>RUDELA</Text>
+        <Logo size={36} />
         <Text testID="lock-email-line" style={[styles.email, { color: muted }]}>
           {email}
         </Text>
@@ -189,22 +209,24 @@ export function LockScreen() {
               {t(kind === 'rostro' ? 'lock.face' : 'lock.finger')}
             </Text>
             {messageLine}
-            <Pressable
+            <LockLink
               testID="lock-retry"
+              color={colors.accent}
               disabled={isBusy}
               onPress={() => void tryBiometric(kind)}
             >
-              <Text style={[styles.link, { color: colors.accent }]}>{t('lock.retry')}</Text>
-            </Pressable>
-            <Pressable
+              {t('lock.retry')}
+            </LockLink>
+            <LockLink
               testID="lock-use-password"
+              color={muted}
               onPress={() => {
                 setMode('password');
                 setMessage('');
               }}
             >
-              <Text style={[styles.link, { color: muted }]}>{t('lock.use_password')}</Text>
-            </Pressable>
+              {t('lock.use_password')}
+            </LockLink>
           </>
         ) : (
           <View style={styles.form}>
@@ -240,25 +262,29 @@ export function LockScreen() {
               onPress={() => void withPassword()}
             />
             {isAvailable ? (
-              <Pressable
+              <LockLink
                 testID="lock-use-bio"
+                color={colors.accent}
                 onPress={() => {
                   setMode('bio');
                   setMessage('');
                   void tryBiometric(kind);
                 }}
               >
-                <Text style={[styles.link, { color: colors.accent }]}>
-                  {t(kind === 'rostro' ? 'lock.use_face' : 'lock.use_finger')}
-                </Text>
-              </Pressable>
+                {t(kind === 'rostro' ? 'lock.use_face' : 'lock.use_finger')}
+              </LockLink>
             ) : null}
           </View>
         )}
 
-        <Pressable testID="lock-logout" onPress={() => void auth.logout()} style={styles.logout}>
-          <Text style={[styles.link, { color: muted }]}>{t('lock.logout')}</Text>
-        </Pressable>
+        <LockLink
+          testID="lock-logout"
+          color={muted}
+          onPress={() => void auth.logout()}
+          style={styles.logout}
+        >
+          {t('lock.logout')}
+        </LockLink>
       </View>
     </KeyboardAvoidingView>
   );
@@ -267,7 +293,6 @@ export function LockScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  logo: { fontSize: 36, fontWeight: '900', letterSpacing: 4 },
   email: { fontSize: 14, marginTop: 6, marginBottom: 36 },
   round: {
     width: 120,

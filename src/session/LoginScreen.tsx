@@ -1,15 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
 import { Button, FormInput } from '@/components';
@@ -17,6 +9,7 @@ import { showAlert } from '@/components/alert';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
+import { AccountLink, AuthLayout } from './AuthLayout';
 import { useAuth } from './AuthProvider';
 import {
   biometricAvailable,
@@ -154,117 +147,87 @@ export function LoginScreen() {
   }, []);
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.fill, { backgroundColor: colors.headerBg }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <Text style={[styles.logo, { color: colors.white }]}>RUDELA</Text>
-          <Text style={[styles.tagline, { color: colors.accent }]}>{t('common.tagline')}</Text>
-        </View>
-        <View style={[styles.card, { backgroundColor: colors.card }]}>
-          <Text style={[styles.title, { color: colors.text }]}>{t('login.title')}</Text>
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-            {t('login.subtitle')}
-          </Text>
-          <FormInput
-            testID="login-email"
-            label={t('login.email')}
-            placeholder={t('login.email_ph')}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
+    <AuthLayout title={t('login.title')} subtitle={t('login.subtitle')} look={look}>
+      <FormInput
+        testID="login-email"
+        label={t('login.email')}
+        placeholder={t('login.email_ph')}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <FormInput
+        testID="login-password"
+        label={t('login.password')}
+        placeholder={t('login.password_ph')}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <Pressable
+        testID="login-forgot"
+        accessibilityRole="link"
+        style={styles.forgot}
+        onPress={() => navigation.navigate('Recuperar')}
+      >
+        <Text style={[styles.forgotText, { color: colors.primary }]}>{t('rec.forgot')}</Text>
+      </Pressable>
+      <Button
+        testID="login-submit"
+        title={t('login.button')}
+        loading={isLoading}
+        onPress={() => void handleLogin()}
+      />
+      {isBioAvailable ? (
+        <Pressable
+          testID="login-bio"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isBioBusy || isLoading }}
+          disabled={isBioBusy || isLoading}
+          onPress={() => void entrarConHuella()}
+          style={[
+            styles.bio,
+            { borderColor: colors.primary, backgroundColor: colors.primary + '14' },
+            isBioBusy && styles.busy,
+          ]}
+        >
+          <Ionicons
+            name={kind === 'rostro' ? 'scan-outline' : 'finger-print'}
+            size={26}
+            color={colors.primary}
           />
-          <FormInput
-            testID="login-password"
-            label={t('login.password')}
-            placeholder={t('login.password_ph')}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <Pressable
-            testID="login-forgot"
-            accessibilityRole="link"
-            style={styles.forgot}
-            onPress={() => navigation.navigate('Recuperar')}
-          >
-            <Text style={[styles.forgotText, { color: colors.primary }]}>{t('rec.forgot')}</Text>
-          </Pressable>
-          <Button
-            testID="login-submit"
-            title={t('login.button')}
-            loading={isLoading}
-            onPress={() => void handleLogin()}
-          />
-          {isBioAvailable ? (
-            <Pressable
-              testID="login-bio"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isBioBusy || isLoading }}
-              disabled={isBioBusy || isLoading}
-              onPress={() => void entrarConHuella()}
-              style={[
-                styles.bio,
-                { borderColor: colors.primary, backgroundColor: colors.primary + '14' },
-                isBioBusy && styles.busy,
-              ]}
-            >
-              <Ionicons
-                name={kind === 'rostro' ? 'scan-outline' : 'finger-print'}
-                size={26}
-                color={colors.primary}
-              />
-              <View style={styles.bioTexts}>
-                <Text style={[styles.bioTitle, { color: colors.primary }]}>
-                  {isBioBusy ? t('common.verifying') : t('login.bio_enter', bio(kind))}
-                </Text>
-                <Text testID="login-bio-line" style={[styles.bioLine, { color: colors.primary }]}>
-                  {t(bioLineKey(storedEmail, email), bio(kind))}
-                </Text>
-              </View>
-            </Pressable>
-          ) : null}
-          <Pressable
-            testID="login-register"
-            accessibilityRole="link"
-            style={styles.register}
-            onPress={() => navigation.navigate('Register')}
-          >
-            <Text style={{ color: colors.textSecondary }}>
-              {t('login.no_account')}{' '}
-              <Text style={[styles.registerLink, { color: colors.teal }]}>
-                {t('login.register')}
-              </Text>
+          <View style={styles.bioTexts}>
+            <Text style={[styles.bioTitle, { color: colors.primary }]}>
+              {isBioBusy ? t('common.verifying') : t('login.bio_enter', bio(kind))}
             </Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+            <Text testID="login-bio-line" style={[styles.bioLine, { color: colors.primary }]}>
+              {t(bioLineKey(storedEmail, email), bio(kind))}
+            </Text>
+          </View>
+        </Pressable>
+      ) : null}
+      <AccountLink
+        testID="login-register"
+        question={t('login.no_account')}
+        action={t('login.register')}
+        onPress={() => navigation.navigate('Register')}
+        style={styles.register}
+      />
+    </AuthLayout>
   );
 }
 
+const look = StyleSheet.create({
+  header: { paddingTop: 80, paddingBottom: 36, paddingHorizontal: 24 },
+  tagline: { marginTop: 8, textAlign: 'center' },
+  title: { fontWeight: '700' },
+});
+
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1 },
-  header: { alignItems: 'center', paddingTop: 80, paddingBottom: 36, paddingHorizontal: 24 },
-  logo: { fontSize: 40, fontWeight: '900', letterSpacing: 4 },
-  tagline: { fontSize: 14, marginTop: 8, textAlign: 'center' },
-  card: {
-    flexGrow: 1,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 24,
-    paddingTop: 28,
-    paddingBottom: 40,
-  },
-  title: { fontSize: 24, fontWeight: '700' },
-  subtitle: { fontSize: 14, marginTop: 4, marginBottom: 22 },
   forgot: { alignSelf: 'flex-end', marginBottom: 18 },
   forgotText: { fontSize: 13, fontWeight: '600' },
   bio: {
@@ -280,6 +243,5 @@ const styles = StyleSheet.create({
   bioTexts: { marginLeft: 12, flex: 1 },
   bioTitle: { fontSize: 15, fontWeight: '700' },
   bioLine: { fontSize: 12, marginTop: 2 },
-  register: { alignItems: 'center', marginTop: 24 },
-  registerLink: { fontWeight: '700' },
+  register: { marginTop: 24 },
 });

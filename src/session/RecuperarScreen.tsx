@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState, type ComponentProps } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
 import { showAlert } from '@/components/alert';
@@ -12,6 +12,7 @@ import type { SignedOutParamList } from '@/app/routes';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
+import { AuthPage } from './AuthLayout';
 import { cambiarProblem, codeDigits, mensajeDe, pedirProblem, type Canal } from './recoveryRules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -75,108 +76,95 @@ export function RecuperarScreen() {
   }
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.fill, { backgroundColor: colors.background }]}
-      behavior="padding"
-    >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable
-          testID="rec-back"
-          accessibilityRole="link"
-          onPress={backToLogin}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={20} color={colors.primary} />
-          <Text style={[styles.backText, { color: colors.primary }]}>{t('rec.back')}</Text>
-        </Pressable>
-        <View style={[styles.iconBox, { backgroundColor: colors.accent + '22' }]}>
-          <Ionicons name="key-outline" size={30} color={colors.accent} />
-        </View>
-        <Text style={[styles.title, { color: colors.text }]}>{t('rec.title')}</Text>
+    <AuthPage backgroundColor={colors.background} behavior="padding" contentStyle={styles.page}>
+      <Pressable
+        testID="rec-back"
+        accessibilityRole="link"
+        onPress={backToLogin}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={20} color={colors.primary} />
+        <Text style={[styles.backText, { color: colors.primary }]}>{t('rec.back')}</Text>
+      </Pressable>
+      <View style={[styles.iconBox, { backgroundColor: colors.accent + '22' }]}>
+        <Ionicons name="key-outline" size={30} color={colors.accent} />
+      </View>
+      <Text style={[styles.title, { color: colors.text }]}>{t('rec.title')}</Text>
 
-        {step === 1 ? (
-          <View>
-            <Text style={[styles.text, { color: colors.textSecondary }]}>{t('rec.step1')}</Text>
-            <FormInput
-              testID="rec-email"
-              label={t('login.email')}
-              placeholder={t('login.email_ph')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              value={email}
-              onChangeText={setEmail}
-            />
-            <Text style={[styles.label, { color: colors.text }]}>{t('rec.via')}</Text>
-            <View style={styles.channels}>
-              {channelButton('email', 'mail-outline', t('rec.via_email'))}
-              {channelButton('whatsapp', 'logo-whatsapp', 'WhatsApp')}
-            </View>
-            <Button testID="rec-send" title={t('rec.send')} loading={loading} onPress={pedir} />
+      {step === 1 ? (
+        <View>
+          <Text style={[styles.text, { color: colors.textSecondary }]}>{t('rec.step1')}</Text>
+          <FormInput
+            testID="rec-email"
+            label={t('login.email')}
+            placeholder={t('login.email_ph')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={email}
+            onChangeText={setEmail}
+          />
+          <Text style={[styles.label, { color: colors.text }]}>{t('rec.via')}</Text>
+          <View style={styles.channels}>
+            {channelButton('email', 'mail-outline', t('rec.via_email'))}
+            {channelButton('whatsapp', 'logo-whatsapp', 'WhatsApp')}
           </View>
-        ) : (
-          <View>
-            {info ? (
-              <View style={[styles.info, { backgroundColor: colors.success + '1A' }]}>
-                <Text testID="rec-info" style={{ color: colors.success }}>
-                  {info}
-                </Text>
-              </View>
-            ) : null}
-            <FormInput
-              testID="rec-code"
-              label={t('rec.code')}
-              placeholder="123456"
-              keyboardType="number-pad"
-              value={code}
-              onChangeText={(text) => setCode(codeDigits(text))}
-            />
-            <FormInput
-              testID="rec-new"
-              label={t('rec.new')}
-              secureTextEntry
-              autoCapitalize="none"
-              value={password}
-              onChangeText={setPassword}
-            />
-            <FormInput
-              testID="rec-repeat"
-              label={t('rec.repeat')}
-              secureTextEntry
-              autoCapitalize="none"
-              value={repeat}
-              onChangeText={setRepeat}
-            />
-            <Button
-              testID="rec-change"
-              title={t('rec.change')}
-              loading={loading}
-              onPress={cambiar}
-            />
-            <Pressable
-              testID="rec-resend"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: loading }}
-              disabled={loading}
-              onPress={pedir}
-              style={styles.resend}
-            >
-              <Text
-                style={[styles.resendText, { color: colors.primary }, loading && styles.dimmed]}
-              >
-                {t('rec.resend')}
+          <Button testID="rec-send" title={t('rec.send')} loading={loading} onPress={pedir} />
+        </View>
+      ) : (
+        <View>
+          {info ? (
+            <View style={[styles.info, { backgroundColor: colors.success + '1A' }]}>
+              <Text testID="rec-info" style={{ color: colors.success }}>
+                {info}
               </Text>
-            </Pressable>
-          </View>
-        )}
-      </ScrollView>
-    </KeyboardAvoidingView>
+            </View>
+          ) : null}
+          <FormInput
+            testID="rec-code"
+            label={t('rec.code')}
+            placeholder="123456"
+            keyboardType="number-pad"
+            value={code}
+            onChangeText={(text) => setCode(codeDigits(text))}
+          />
+          <FormInput
+            testID="rec-new"
+            label={t('rec.new')}
+            secureTextEntry
+            autoCapitalize="none"
+            value={password}
+            onChangeText={setPassword}
+          />
+          <FormInput
+            testID="rec-repeat"
+            label={t('rec.repeat')}
+            secureTextEntry
+            autoCapitalize="none"
+            value={repeat}
+            onChangeText={setRepeat}
+          />
+          <Button testID="rec-change" title={t('rec.change')} loading={loading} onPress={cambiar} />
+          <Pressable
+            testID="rec-resend"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: loading }}
+            disabled={loading}
+            onPress={pedir}
+            style={styles.resend}
+          >
+            <Text style={[styles.resendText, { color: colors.primary }, loading && styles.dimmed]}>
+              {t('rec.resend')}
+            </Text>
+          </Pressable>
+        </View>
+      )}
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1, padding: 24, paddingTop: 48 },
+  page: { padding: 24, paddingTop: 48 },
   back: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 24 },
   backText: { fontSize: 15, fontWeight: '600' },
   iconBox: {

@@ -1,17 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import * as api from '@/api';
 import { joinPhone, PhoneInput, type PhoneParts } from '@/components';
@@ -19,6 +9,7 @@ import { showAlert } from '@/components/alert';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
+import { AuthLayout } from './AuthLayout';
 import { useAuth } from './AuthProvider';
 import { CanalCard } from './CanalCard';
 import {
@@ -138,183 +129,169 @@ export function VerifyScreen() {
   const phoneSavable = canSavePhone(phone);
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.fill, { backgroundColor: colors.headerBg }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    <AuthLayout
+      title={t('verify.title')}
+      subtitle={t('verify.subtitle')}
+      tagline={t('verify.tagline')}
+      logoSize={36}
+      badge={
+        <View style={[styles.badge, { backgroundColor: colors.accent + '22' }]}>
+          <Ionicons name="shield-checkmark" size={34} color={colors.accent} />
+        </View>
+      }
+      look={{
+        ...look,
+        tagline: [look.tagline, { color: colors.teal }],
+        card: [look.card, { backgroundColor: colors.background }],
+      }}
     >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <Text style={[styles.logo, { color: colors.white }]}>RUDELA</Text>
-          <Text style={[styles.tagline, { color: colors.teal }]}>{t('verify.tagline')}</Text>
-        </View>
-        <View style={[styles.sheet, { backgroundColor: colors.background }]}>
-          <View style={[styles.badge, { backgroundColor: colors.accent + '22' }]}>
-            <Ionicons name="shield-checkmark" size={34} color={colors.accent} />
-          </View>
-          <Text style={[styles.title, { color: colors.text }]}>{t('verify.title')}</Text>
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-            {t('verify.subtitle')}
-          </Text>
-
-          {estado === null ? (
-            <ActivityIndicator testID="verify-loading" size="large" color={colors.primary} />
-          ) : (
-            <>
-              <CanalCard
-                testID="verify-email"
-                colors={colors}
-                icon="mail"
-                titulo="Correo"
-                destino={estado.email_masked ?? ''}
-                verificado={estado.email_verified === true}
-                disponible={canales.email}
-                enviando={sending === 'email'}
-                espera={waits.email}
-                onEnviar={() => void enviar('email')}
-              />
-              <CanalCard
-                testID="verify-whatsapp"
-                colors={colors}
-                icon="logo-whatsapp"
-                titulo="WhatsApp"
-                destino={estado.phone_pretty || NO_PHONE}
-                verificado={estado.phone_verified === true}
-                disponible={canales.whatsapp}
-                enviando={sending === 'whatsapp'}
-                espera={waits.whatsapp}
-                onEnviar={() => void enviar('whatsapp')}
-              >
-                {estado.phone_verified === true ? null : isEditorOpen ? (
-                  <View style={styles.editor}>
-                    <PhoneInput
-                      testID="verify-phone"
-                      compact
-                      autoFocus
-                      pre={phone.pre}
-                      num={phone.num}
-                      onChange={(pre, num) => setPhone({ pre, num })}
-                      error={phoneError}
-                    />
-                    <Text style={[styles.small, { color: colors.textSecondary }]}>
-                      {t('verify.phone_hint')}
-                    </Text>
-                    <Pressable
-                      testID="verify-save-phone"
-                      accessibilityRole="button"
-                      accessibilityState={{ disabled: !phoneSavable }}
-                      disabled={!phoneSavable}
-                      onPress={() => void guardarTelefono()}
-                      style={[
-                        styles.smallButton,
-                        { backgroundColor: colors.primary },
-                        !phoneSavable && styles.dimmed,
-                      ]}
-                    >
-                      <Text style={[styles.smallButtonText, { color: colors.white }]}>
-                        {t('verify.save_phone')}
-                      </Text>
-                    </Pressable>
-                  </View>
-                ) : (
-                  <Pressable
-                    testID="verify-fix-phone"
-                    onPress={() => {
-                      setPhone(editorStart(estado.phone));
-                      setIsEditorOpen(true);
-                    }}
-                  >
-                    <Text style={[styles.fix, { color: colors.primary }]}>
-                      {t('verify.fix_phone')}
-                    </Text>
-                  </Pressable>
-                )}
-              </CanalCard>
-
-              <Text style={[styles.label, { color: colors.text }]}>{t('verify.code')}</Text>
-              <TextInput
-                ref={codeField}
-                testID="verify-code"
-                value={code}
-                onChangeText={(text) => setCode(codeDigits(text))}
-                keyboardType="number-pad"
-                textContentType="oneTimeCode"
-                autoComplete="sms-otp"
-                placeholder="••••••"
-                placeholderTextColor={colors.textSecondary}
-                style={[
-                  styles.code,
-                  {
-                    backgroundColor: colors.inputBg,
-                    borderColor: colors.border,
-                    color: colors.text,
-                  },
-                ]}
-              />
-              {error ? (
-                <Text testID="verify-error" style={[styles.message, { color: colors.error }]}>
-                  {error}
-                </Text>
-              ) : info ? (
-                <Text testID="verify-info" style={[styles.message, { color: colors.success }]}>
-                  {info}
-                </Text>
-              ) : null}
-              <Pressable
-                testID="verify-submit"
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !canConfirm, busy: isConfirming }}
-                disabled={!canConfirm}
-                onPress={() => void confirmar()}
-                style={[
-                  styles.confirm,
-                  { backgroundColor: colors.accent },
-                  !canConfirm && styles.dimmed,
-                ]}
-              >
-                {isConfirming ? (
-                  <ActivityIndicator color={colors.white} />
-                ) : (
-                  <Text style={[styles.confirmText, { color: colors.white }]}>
-                    {t('verify.button')}
-                  </Text>
-                )}
-              </Pressable>
-              <Text style={[styles.hint, { color: colors.textSecondary }]}>{t('verify.hint')}</Text>
-            </>
-          )}
-
-          <Pressable
-            testID="verify-logout"
-            accessibilityRole="button"
-            onPress={salir}
-            style={styles.later}
+      {estado === null ? (
+        <ActivityIndicator testID="verify-loading" size="large" color={colors.primary} />
+      ) : (
+        <>
+          <CanalCard
+            testID="verify-email"
+            colors={colors}
+            icon="mail"
+            titulo="Correo"
+            destino={estado.email_masked ?? ''}
+            verificado={estado.email_verified === true}
+            disponible={canales.email}
+            enviando={sending === 'email'}
+            espera={waits.email}
+            onEnviar={() => void enviar('email')}
+          />
+          <CanalCard
+            testID="verify-whatsapp"
+            colors={colors}
+            icon="logo-whatsapp"
+            titulo="WhatsApp"
+            destino={estado.phone_pretty || NO_PHONE}
+            verificado={estado.phone_verified === true}
+            disponible={canales.whatsapp}
+            enviando={sending === 'whatsapp'}
+            espera={waits.whatsapp}
+            onEnviar={() => void enviar('whatsapp')}
           >
-            <Ionicons name="log-out-outline" size={18} color={colors.textSecondary} />
-            <Text style={[styles.laterText, { color: colors.textSecondary }]}>
-              {t('verify.later')}
+            {estado.phone_verified === true ? null : isEditorOpen ? (
+              <View style={styles.editor}>
+                <PhoneInput
+                  testID="verify-phone"
+                  compact
+                  autoFocus
+                  pre={phone.pre}
+                  num={phone.num}
+                  onChange={(pre, num) => setPhone({ pre, num })}
+                  error={phoneError}
+                />
+                <Text style={[styles.small, { color: colors.textSecondary }]}>
+                  {t('verify.phone_hint')}
+                </Text>
+                <Pressable
+                  testID="verify-save-phone"
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !phoneSavable }}
+                  disabled={!phoneSavable}
+                  onPress={() => void guardarTelefono()}
+                  style={[
+                    styles.smallButton,
+                    { backgroundColor: colors.primary },
+                    !phoneSavable && styles.dimmed,
+                  ]}
+                >
+                  <Text style={[styles.smallButtonText, { color: colors.white }]}>
+                    {t('verify.save_phone')}
+                  </Text>
+                </Pressable>
+              </View>
+            ) : (
+              <Pressable
+                testID="verify-fix-phone"
+                onPress={() => {
+                  setPhone(editorStart(estado.phone));
+                  setIsEditorOpen(true);
+                }}
+              >
+                <Text style={[styles.fix, { color: colors.primary }]}>{t('verify.fix_phone')}</Text>
+              </Pressable>
+            )}
+          </CanalCard>
+
+          <Text style={[styles.label, { color: colors.text }]}>{t('verify.code')}</Text>
+          <TextInput
+            ref={codeField}
+            testID="verify-code"
+            value={code}
+            onChangeText={(text) => setCode(codeDigits(text))}
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete="sms-otp"
+            placeholder="••••••"
+            placeholderTextColor={colors.textSecondary}
+            style={[
+              styles.code,
+              {
+                backgroundColor: colors.inputBg,
+                borderColor: colors.border,
+                color: colors.text,
+              },
+            ]}
+          />
+          {error ? (
+            <Text testID="verify-error" style={[styles.message, { color: colors.error }]}>
+              {error}
             </Text>
+          ) : info ? (
+            <Text testID="verify-info" style={[styles.message, { color: colors.success }]}>
+              {info}
+            </Text>
+          ) : null}
+          <Pressable
+            testID="verify-submit"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canConfirm, busy: isConfirming }}
+            disabled={!canConfirm}
+            onPress={() => void confirmar()}
+            style={[
+              styles.confirm,
+              { backgroundColor: colors.accent },
+              !canConfirm && styles.dimmed,
+            ]}
+          >
+            {isConfirming ? (
+              <ActivityIndicator color={colors.white} />
+            ) : (
+              <Text style={[styles.confirmText, { color: colors.white }]}>
+                {t('verify.button')}
+              </Text>
+            )}
           </Pressable>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+          <Text style={[styles.hint, { color: colors.textSecondary }]}>{t('verify.hint')}</Text>
+        </>
+      )}
+
+      <Pressable
+        testID="verify-logout"
+        accessibilityRole="button"
+        onPress={salir}
+        style={styles.later}
+      >
+        <Ionicons name="log-out-outline" size={18} color={colors.textSecondary} />
+        <Text style={[styles.laterText, { color: colors.textSecondary }]}>{t('verify.later')}</Text>
+      </Pressable>
+    </AuthLayout>
   );
 }
 
+const look = StyleSheet.create({
+  header: { paddingHorizontal: 24 },
+  tagline: { textAlign: 'center' },
+  card: { justifyContent: 'flex-end', paddingHorizontal: 22, paddingTop: 24, paddingBottom: 32 },
+  title: { fontSize: 22, textAlign: 'center' },
+  subtitle: { textAlign: 'center', marginTop: 6, marginBottom: 18 },
+});
+
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1 },
-  header: { alignItems: 'center', paddingTop: 60, paddingBottom: 28, paddingHorizontal: 24 },
-  logo: { fontSize: 36, fontWeight: '900', letterSpacing: 4 },
-  tagline: { fontSize: 14, marginTop: 6, textAlign: 'center' },
-  sheet: {
-    flexGrow: 1,
-    justifyContent: 'flex-end',
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 22,
-    paddingTop: 24,
-    paddingBottom: 32,
-  },
   badge: {
     alignSelf: 'center',
     width: 64,
@@ -324,8 +301,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  title: { fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  subtitle: { fontSize: 14, textAlign: 'center', marginTop: 6, marginBottom: 18 },
   editor: { marginTop: 10 },
   small: { fontSize: 12, marginTop: 4 },
   smallButton: {
