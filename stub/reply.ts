@@ -10,6 +10,9 @@ export function record(body: unknown): Record<string, unknown> {
     : {};
 }
 
+/** The value when it is text, else empty. */
+export const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
 /** A member as trimmed text; anything that is not text reads as empty. */
 export function text(body: unknown, name: string): string {
   const v = record(body)[name];

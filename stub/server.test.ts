@@ -3,29 +3,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ERR_ADMIN_ONLY, ERR_NO_SESSION } from './auth';
-import { call, type CallOptions } from './client';
-import { DEMO_ACCOUNTS, startStub, type Stub } from './index';
+import { DEMO_ACCOUNTS } from './index';
 import { ERR_CODE, ERR_CREDENTIALS } from './routes/account';
+import { stubForTests } from './testing';
 
-let stub: Stub;
-let web: string;
-
-beforeAll(async () => {
-  web = mkdtempSync(join(tmpdir(), 'stub-web-'));
+/** A small web export in a fresh folder. */
+function webExport(): string {
+  const web = mkdtempSync(join(tmpdir(), 'stub-web-'));
   mkdirSync(join(web, 'js'));
   writeFileSync(join(web, 'index.html'), '<html>app</html>');
   writeFileSync(join(web, 'js', 'app.js'), 'console.log(1)');
-  stub = await startStub({ port: 0, web });
-});
-afterAll(() => stub.close());
-beforeEach(() => stub.reset());
-
-const api = (method: string, path: string, o?: CallOptions) => call(stub.url, method, path, o);
-
-async function tokenFor(account: { email: string; password: string }): Promise<string> {
-  const res = await api('POST', '/api/token', { body: account });
-  return (res.json as { token: string }).token;
+  return web;
 }
+
+const { stub, api, signIn: tokenFor } = stubForTests(() => ({ web: webExport() }));
 
 const device = (evento: string) => ({
   device_id: 'web:abc',

@@ -1,19 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { PropsWithChildren } from 'react';
 
 import type { AgendaContact } from '@/api/types';
-import { LocaleProvider } from '@/i18n';
-import { ThemeProvider } from '@/theme';
 
 import { fakeService, type Answer } from '../../test/fakes/service';
+import { Providers } from '../../test/Providers';
 
 import { AgendaPicker, type AgendaPickerProps } from './AgendaPicker';
-
-const Providers = ({ children }: PropsWithChildren) => (
-  <ThemeProvider>
-    <LocaleProvider>{children}</LocaleProvider>
-  </ThemeProvider>
-);
 
 const contact = (patch: Partial<AgendaContact>): AgendaContact => ({
   id: 'c1',

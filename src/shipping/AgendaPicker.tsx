@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import type { AgendaContact } from '@/api/types';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
+import { BottomSheet, CloseButton } from './Sheet';
 import { isJsonObject } from './turel';
 
 export type AgendaPickerProps = {
@@ -95,104 +95,87 @@ export function AgendaPicker({ visible, kind, onSelect, onClose, onManage }: Age
   const cp = (code: string) => t('agenda_picker.cp', { cp: code });
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View testID="agenda-picker" style={[styles.sheet, { backgroundColor: colors.card }]}>
-          <View style={styles.header}>
-            <Text style={[styles.title, { color: colors.text }]}>
-              {t('agenda_picker.title', { who })}
-            </Text>
-            <Pressable testID="agenda-close" accessibilityRole="button" onPress={onClose}>
-              <Ionicons name="close" size={24} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          <View
-            style={[styles.search, { backgroundColor: colors.inputBg, borderColor: colors.border }]}
-          >
-            <Ionicons name="search" size={18} color={colors.textSecondary} />
-            <TextInput
-              testID="agenda-search"
-              value={query}
-              onChangeText={setQuery}
-              placeholder={t('agenda_picker.search_ph')}
-              placeholderTextColor={colors.textSecondary}
-              autoFocus
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={[styles.searchInput, { color: colors.text }]}
-            />
-          </View>
-          {isLoading ? (
-            <ActivityIndicator
-              testID="agenda-loading"
-              style={styles.spinner}
-              color={colors.primary}
-            />
-          ) : (
-            <FlatList
-              data={contacts}
-              keyExtractor={(c, i) => (c.id !== undefined ? String(c.id) : `i${i}`)}
-              keyboardShouldPersistTaps="handled"
-              style={styles.list}
-              ListEmptyComponent={
-                <View style={styles.empty}>
-                  <Ionicons name="book-outline" size={36} color={colors.textSecondary} />
-                  <Text style={{ color: colors.textSecondary }}>
-                    {t(query ? 'agenda_picker.no_match' : 'agenda_picker.empty')}
+    <BottomSheet visible={visible} onClose={onClose} testID="agenda-picker" style={styles.sheet}>
+      <View style={styles.header}>
+        <Text style={[styles.title, { color: colors.text }]}>
+          {t('agenda_picker.title', { who })}
+        </Text>
+        <CloseButton testID="agenda-close" onPress={onClose} />
+      </View>
+      <View
+        style={[styles.search, { backgroundColor: colors.inputBg, borderColor: colors.border }]}
+      >
+        <Ionicons name="search" size={18} color={colors.textSecondary} />
+        <TextInput
+          testID="agenda-search"
+          value={query}
+          onChangeText={setQuery}
+          placeholder={t('agenda_picker.search_ph')}
+          placeholderTextColor={colors.textSecondary}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.searchInput, { color: colors.text }]}
+        />
+      </View>
+      {isLoading ? (
+        <ActivityIndicator testID="agenda-loading" style={styles.spinner} color={colors.primary} />
+      ) : (
+        <FlatList
+          data={contacts}
+          keyExtractor={(c, i) => (c.id !== undefined ? String(c.id) : `i${i}`)}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Ionicons name="book-outline" size={36} color={colors.textSecondary} />
+              <Text style={{ color: colors.textSecondary }}>
+                {t(query ? 'agenda_picker.no_match' : 'agenda_picker.empty')}
+              </Text>
+            </View>
+          }
+          renderItem={({ item, index }) => {
+            const l = contactLines(item, cp, t('agenda_picker.no_address'));
+            return (
+              <Pressable
+                testID={`agenda-row-${index}`}
+                accessibilityRole="button"
+                onPress={() => pick(item)}
+                style={[styles.row, { borderColor: colors.border }]}
+              >
+                <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
+                  <Text style={[styles.initial, { color: colors.white }]}>{l.initial}</Text>
+                </View>
+                <View style={styles.lines}>
+                  <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+                    {l.title}
+                  </Text>
+                  <Text numberOfLines={1} style={{ color: colors.textSecondary }}>
+                    {l.address}
+                  </Text>
+                  <Text numberOfLines={1} style={{ color: colors.textSecondary }}>
+                    {l.contact}
                   </Text>
                 </View>
-              }
-              renderItem={({ item, index }) => {
-                const l = contactLines(item, cp, t('agenda_picker.no_address'));
-                return (
-                  <Pressable
-                    testID={`agenda-row-${index}`}
-                    accessibilityRole="button"
-                    onPress={() => pick(item)}
-                    style={[styles.row, { borderColor: colors.border }]}
-                  >
-                    <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-                      <Text style={[styles.initial, { color: colors.white }]}>{l.initial}</Text>
-                    </View>
-                    <View style={styles.lines}>
-                      <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-                        {l.title}
-                      </Text>
-                      <Text numberOfLines={1} style={{ color: colors.textSecondary }}>
-                        {l.address}
-                      </Text>
-                      <Text numberOfLines={1} style={{ color: colors.textSecondary }}>
-                        {l.contact}
-                      </Text>
-                    </View>
-                    <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
-                  </Pressable>
-                );
-              }}
-            />
-          )}
-          {onManage ? (
-            <Pressable testID="agenda-manage" accessibilityRole="link" onPress={manage}>
-              <Text style={[styles.manage, { color: colors.primary }]}>
-                {t('agenda_picker.manage')}
-              </Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-    </Modal>
+                <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+              </Pressable>
+            );
+          }}
+        />
+      )}
+      {onManage ? (
+        <Pressable testID="agenda-manage" accessibilityRole="link" onPress={manage}>
+          <Text style={[styles.manage, { color: colors.primary }]}>
+            {t('agenda_picker.manage')}
+          </Text>
+        </Pressable>
+      ) : null}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    minHeight: '55%',
-    maxHeight: '85%',
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    padding: 16,
-  },
+  sheet: { minHeight: '55%', maxHeight: '85%', padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontWeight: '700' },
   search: {

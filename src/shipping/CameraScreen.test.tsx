@@ -2,31 +2,24 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import * as ImagePicker from 'expo-image-picker';
 
 import { showAlert } from '@/components/alert';
-import { LocaleProvider } from '@/i18n';
 import { forgetDetection } from '@/i18n/detection';
-import { ThemeProvider } from '@/theme';
 
 import { deferred, fakeService } from '../../test/fakes/service';
+import { formParts } from '../../test/formParts';
+import { Providers } from '../../test/Providers';
 import { CameraScreen } from './CameraScreen';
 
 // Alerts are native dialogs; record them instead.
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
-// Jest has no camera: each test says what the picker reports.
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => require('../../test/fakes/imagePicker'));
 
 const picker = jest.mocked(ImagePicker);
 const alert = jest.mocked(showAlert);
 const VISION = 'POST /api/vision';
 const PHOTO = 'file:///cache/ImagePicker/caja.jpg';
 
-type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
 const partsOf = (body: unknown) =>
-  (body as { getParts(): Part[] }).getParts().map(({ fieldName, string, uri, name, type }) => ({
+  formParts(body).map(({ fieldName, string, uri, name, type }) => ({
     fieldName,
     ...(string !== undefined ? { string } : { uri, name, type }),
   }));
@@ -51,11 +44,9 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderCamera() {
   return render(
-    <ThemeProvider>
-      <LocaleProvider>
-        <CameraScreen navigation={{ navigate }} />
-      </LocaleProvider>
-    </ThemeProvider>,
+    <Providers>
+      <CameraScreen navigation={{ navigate }} />
+    </Providers>,
   );
 }
 

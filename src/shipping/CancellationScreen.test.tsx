@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '@/components/alert';
-import { LocaleProvider } from '@/i18n';
 import { forgetDetection } from '@/i18n/detection';
-import { ThemeProvider } from '@/theme';
 
 import { deferred, fakeService } from '../../test/fakes/service';
+import { Providers } from '../../test/Providers';
 import { CancellationScreen } from './CancellationScreen';
 
 // Alerts are native dialogs; record them and press their buttons by hand.
@@ -24,11 +23,9 @@ beforeEach(() => {
 
 function renderScreen() {
   return render(
-    <ThemeProvider>
-      <LocaleProvider>
-        <CancellationScreen />
-      </LocaleProvider>
-    </ThemeProvider>,
+    <Providers>
+      <CancellationScreen />
+    </Providers>,
   );
 }
 

@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { PropsWithChildren } from 'react';
 import { Linking } from 'react-native';
 
 import { showAlert, type AlertButton } from '@/components/alert';
-import { LocaleProvider } from '@/i18n';
-import { ThemeProvider } from '@/theme';
 
 import { fakeService, type Answer } from '../../test/fakes/service';
+import { Providers } from '../../test/Providers';
 
 import { GenerateLabelScreen } from './GenerateLabelScreen';
 import type { LabelRouteParams } from './labelParams';
@@ -16,12 +14,6 @@ import { TUREL_CFG_KEY, type TurelConfig } from './turel';
 // Alerts are native dialogs; record them instead.
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 const alerts = showAlert as jest.Mock;
-
-const Providers = ({ children }: PropsWithChildren) => (
-  <ThemeProvider>
-    <LocaleProvider>{children}</LocaleProvider>
-  </ThemeProvider>
-);
 
 const OFFER: TurelConfig = {
   available: true,

@@ -3,11 +3,10 @@ import { Linking, Share } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { WEB_ORIGIN } from '@/api';
-import { LocaleProvider } from '@/i18n';
 import { forgetDetection } from '@/i18n/detection';
-import { ThemeProvider } from '@/theme';
 
 import { fakeService } from '../../test/fakes/service';
+import { Providers } from '../../test/Providers';
 import type { Guia } from './guia';
 import { GuiaDetailScreen } from './GuiaDetailScreen';
 
@@ -70,11 +69,9 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openDetail(guia: unknown = GUIA) {
   render(
-    <ThemeProvider>
-      <LocaleProvider>
-        <GuiaDetailScreen navigation={{ navigate }} route={{ params: { guia } }} />
-      </LocaleProvider>
-    </ThemeProvider>,
+    <Providers>
+      <GuiaDetailScreen navigation={{ navigate }} route={{ params: { guia } }} />
+    </Providers>,
   );
   await act(async () => {});
 }

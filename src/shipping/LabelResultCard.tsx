@@ -9,7 +9,8 @@ import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
 import { CarrierLogo } from './CarrierLogo';
-import { dosDecimales, readLabelResult } from './labelResult';
+import { readLabelResult } from './labelResult';
+import { twoDecimals } from './novedadRules';
 
 export function LabelResultCard({ result }: { result: Record<string, unknown> }) {
   const { t } = useLocale();
@@ -47,8 +48,8 @@ export function LabelResultCard({ result }: { result: Record<string, unknown> })
     turelRow = tu.protected
       ? plain(
           t('label.turel_protected', {
-            amount: dosDecimales(tu.amount),
-            charge: dosDecimales(tu.charge),
+            amount: twoDecimals(tu.amount),
+            charge: twoDecimals(tu.charge),
           }),
           colors.success,
         )

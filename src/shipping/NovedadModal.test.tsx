@@ -2,23 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 
 import { showAlert } from '@/components/alert';
-import { LocaleProvider } from '@/i18n';
 import { forgetDetection } from '@/i18n/detection';
-import { ThemeProvider } from '@/theme';
 
 import { fakeService } from '../../test/fakes/service';
+import { formParts } from '../../test/formParts';
+import { Providers } from '../../test/Providers';
 import type { Guia } from './guia';
 import { NovedadModal } from './NovedadModal';
 
 // Alerts are native dialogs; record them instead.
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
-// Jest has no camera or gallery: each test says what the picker reports.
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => require('../../test/fakes/imagePicker'));
 
 const picker = jest.mocked(ImagePicker);
 const alert = jest.mocked(showAlert);
@@ -39,13 +33,10 @@ const GUIA: Guia = {
   to_reference: 'Portón azul',
 };
 
-type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
 const parts = () =>
-  (net.calls(CREATE).at(-1)?.body as { getParts(): Part[] })
-    .getParts()
-    .map(({ fieldName, string, uri, name, type }) =>
-      string !== undefined ? [fieldName, string] : [fieldName, { uri, name, type }],
-    );
+  formParts(net.calls(CREATE).at(-1)?.body).map(({ fieldName, string, uri, name, type }) =>
+    string !== undefined ? [fieldName, string] : [fieldName, { uri, name, type }],
+  );
 
 const asset = (uri: string, fileName?: string, mimeType?: string) => ({ uri, fileName, mimeType });
 const picked = (...assets: ReturnType<typeof asset>[]) => ({ canceled: false, assets }) as never;
@@ -67,11 +58,9 @@ beforeEach(() => {
 
 function sheet(guia: Guia, visible: boolean) {
   return (
-    <ThemeProvider>
-      <LocaleProvider>
-        <NovedadModal guia={guia} visible={visible} onClose={onClose} onCreated={onCreated} />
-      </LocaleProvider>
-    </ThemeProvider>
+    <Providers>
+      <NovedadModal guia={guia} visible={visible} onClose={onClose} onCreated={onCreated} />
+    </Providers>
   );
 }
 

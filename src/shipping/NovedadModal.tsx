@@ -1,18 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
 import { showAlert } from '@/components/alert';
+import { Button } from '@/components/Button';
 import { ChipSelect } from '@/components/ChipSelect';
 import { FormInput } from '@/components/FormInput';
 import { useLocale } from '@/i18n';
@@ -43,6 +35,7 @@ import {
   type AddressField,
   type AddressForm,
 } from './novedadRules';
+import { CloseButton } from './Sheet';
 
 export type NovedadModalProps = {
   guia: Guia;
@@ -131,14 +124,13 @@ export function NovedadModal({ guia, visible, onClose, onCreated }: NovedadModal
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { backgroundColor: colors.headerBg }]}>
           <Text style={[styles.headerTitle, { color: colors.white }]}>{t('novedad.title')}</Text>
-          <Pressable
+          <CloseButton
             testID="novedad-close"
-            accessibilityRole="button"
             onPress={onClose}
+            size={26}
+            color={colors.white}
             hitSlop={10}
-          >
-            <Ionicons name="close" size={26} color={colors.white} />
-          </Pressable>
+          />
         </View>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={[styles.guide, { color: colors.text }]}>
@@ -233,26 +225,14 @@ export function NovedadModal({ guia, visible, onClose, onCreated }: NovedadModal
             </View>
           ) : null}
 
-          <Pressable
+          <Button
             testID="novedad-submit"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: isSending || isBlocked, busy: isSending }}
-            disabled={isSending || isBlocked}
+            title={t(isDireccion ? 'novedad.update_address' : 'novedad.send')}
+            loading={isSending}
+            disabled={isBlocked}
             onPress={() => void submit()}
-            style={[
-              styles.submit,
-              { backgroundColor: colors.accent },
-              (isSending || isBlocked) && styles.dimmed,
-            ]}
-          >
-            {isSending ? (
-              <ActivityIndicator color={colors.white} />
-            ) : (
-              <Text style={[styles.submitText, { color: colors.white }]}>
-                {t(isDireccion ? 'novedad.update_address' : 'novedad.send')}
-              </Text>
-            )}
-          </Pressable>
+            style={[styles.submit, (isSending || isBlocked) && styles.dimmed]}
+          />
         </ScrollView>
       </View>
     </Modal>
@@ -304,13 +284,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submit: {
-    minHeight: 50,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 20,
-  },
+  submit: { minHeight: 50, borderRadius: 12, marginTop: 20 },
   dimmed: { opacity: 0.6 },
-  submitText: { fontSize: 16, fontWeight: '800' },
 });

@@ -2,9 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { LocaleProvider } from '@/i18n';
-import { ThemeProvider } from '@/theme';
-
+import { Providers } from '../../test/Providers';
 import { CitySelect } from './CitySelect';
 import type { PlaceChoice } from './places';
 import { PostalSelect } from './PostalSelect';
@@ -85,11 +83,9 @@ function Parent({ city }: { city?: boolean }) {
 async function open(city = false) {
   onSelect = jest.fn();
   render(
-    <ThemeProvider>
-      <LocaleProvider>
-        <Parent city={city} />
-      </LocaleProvider>
-    </ThemeProvider>,
+    <Providers>
+      <Parent city={city} />
+    </Providers>,
   );
   await flush();
 }

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { LocaleProvider } from '@/i18n';
-import { ThemeProvider } from '@/theme';
 import type { CotizacionParams } from '@/app/routes';
 import { showAlert } from '@/components/alert';
 
+import { Providers } from '../../test/Providers';
 import { QuotationScreen } from './QuotationScreen';
 
 // The native dialog does nothing in Jest; the test reads what would have shown.
@@ -107,11 +106,9 @@ beforeEach(() => {
 });
 
 const ui = (params?: CotizacionParams) => (
-  <ThemeProvider>
-    <LocaleProvider>
-      <QuotationScreen navigation={{ navigate }} route={{ params }} />
-    </LocaleProvider>
-  </ThemeProvider>
+  <Providers>
+    <QuotationScreen navigation={{ navigate }} route={{ params }} />
+  </Providers>
 );
 
 async function settle() {

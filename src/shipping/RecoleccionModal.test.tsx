@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred, fakeService } from '../../test/fakes/service';
+import { Providers } from '../../test/Providers';
 
-import { LocaleProvider } from '@/i18n';
 import { detectOnce, forgetDetection } from '@/i18n/detection';
-import { ThemeProvider } from '@/theme';
 
 import type { Guia } from './guia';
 import { RecoleccionModal, type Recoleccion } from './RecoleccionModal';
@@ -54,16 +53,14 @@ function setup(initial: HostProps = {}) {
   const onClose = jest.fn();
   const onDone = jest.fn();
   const tree = ({ visible = true, guia = GUIA, withDone = true }: HostProps) => (
-    <ThemeProvider>
-      <LocaleProvider>
-        <RecoleccionModal
-          visible={visible}
-          guia={guia}
-          onClose={onClose}
-          onDone={withDone ? onDone : undefined}
-        />
-      </LocaleProvider>
-    </ThemeProvider>
+    <Providers>
+      <RecoleccionModal
+        visible={visible}
+        guia={guia}
+        onClose={onClose}
+        onDone={withDone ? onDone : undefined}
+      />
+    </Providers>
   );
   const utils = render(tree(initial));
   return {

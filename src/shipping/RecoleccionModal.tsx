@@ -1,21 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
+import { Button } from '@/components/Button';
+import { FormInput } from '@/components/FormInput';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
 import { trackingDe, type Guia } from './guia';
-import { Notice, NumberField, PickupChip, PickupRequestView } from './pickupParts';
+import { Notice, PickupChip, PickupRequestView } from './pickupParts';
 import {
   coberturaDe,
   dayChipText,
@@ -35,6 +29,7 @@ import {
   type Recoleccion,
   type RecoleccionCobertura,
 } from './pickupRules';
+import { BottomSheet, CloseButton } from './Sheet';
 
 export type { Recoleccion, RecoleccionCobertura } from './pickupRules';
 export { RECOLECCION_ESTADOS } from './pickupRules';
@@ -126,14 +121,13 @@ export function RecoleccionModal({ visible, guia, onClose, onDone }: Recoleccion
     if (created) {
       return (
         <PickupRequestView recoleccion={created} locale={locale} fresh>
-          <Pressable
+          <Button
             testID="pickup-done"
-            accessibilityRole="button"
+            title={t('pickup.done')}
+            variant="secondary"
             onPress={onClose}
-            style={[styles.button, { backgroundColor: colors.primary }]}
-          >
-            <Text style={[styles.buttonText, { color: colors.white }]}>{t('pickup.done')}</Text>
-          </Pressable>
+            style={styles.button}
+          />
         </PickupRequestView>
       );
     }
@@ -193,89 +187,66 @@ export function RecoleccionModal({ visible, guia, onClose, onDone }: Recoleccion
           </>
         ) : null}
         <View style={styles.pair}>
-          <NumberField
-            label={t('pickup.packages')}
-            value={packages}
-            onChange={setPackages}
-            keyboard="number-pad"
-            testID="pickup-packages"
-          />
-          <NumberField
-            label={t('pickup.weight')}
-            value={weight}
-            onChange={setWeight}
-            keyboard="decimal-pad"
-            testID="pickup-weight"
-          />
+          <View style={styles.half}>
+            <FormInput
+              label={t('pickup.packages')}
+              value={packages}
+              onChangeText={setPackages}
+              keyboardType="number-pad"
+              testID="pickup-packages"
+            />
+          </View>
+          <View style={styles.half}>
+            <FormInput
+              label={t('pickup.weight')}
+              value={weight}
+              onChangeText={setWeight}
+              keyboardType="decimal-pad"
+              testID="pickup-weight"
+            />
+          </View>
         </View>
-        <Pressable
+        <Button
           testID="pickup-submit"
-          accessibilityRole="button"
-          accessibilityState={{ busy, disabled: busy }}
-          disabled={busy}
+          title={t('pickup.button')}
+          variant="secondary"
+          loading={busy}
           onPress={() => void submit()}
-          style={[styles.button, { backgroundColor: colors.primary }, busy && styles.dimmed]}
-        >
-          {busy ? (
-            <ActivityIndicator color={colors.white} />
-          ) : (
-            <Text style={[styles.buttonText, { color: colors.white }]}>{t('pickup.button')}</Text>
-          )}
-        </Pressable>
+          style={[styles.submit, busy && styles.dimmed]}
+        />
       </View>
     );
   }
 
   const provider = guia?.provider_display_name;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View testID="pickup-sheet" style={[styles.sheet, { backgroundColor: colors.card }]}>
-          <View style={styles.header}>
-            <Ionicons name="car-outline" size={22} color={colors.primary} />
-            <Text style={[styles.title, { color: colors.text }]}>{t('pickup.title')}</Text>
-            <Pressable
-              testID="pickup-close"
-              accessibilityRole="button"
-              onPress={onClose}
-              hitSlop={10}
-            >
-              <Ionicons name="close" size={24} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          <Text testID="pickup-guide" style={[styles.guide, { color: colors.textSecondary }]}>
-            {t('pickup.guide', { n: tracking }) + (provider ? ` · ${provider}` : '')}
-          </Text>
-          <ScrollView keyboardShouldPersistTaps="handled">{body()}</ScrollView>
-        </View>
+    <BottomSheet visible={visible} onClose={onClose} testID="pickup-sheet" style={styles.sheet}>
+      <View style={styles.header}>
+        <Ionicons name="car-outline" size={22} color={colors.primary} />
+        <Text style={[styles.title, { color: colors.text }]}>{t('pickup.title')}</Text>
+        <CloseButton testID="pickup-close" onPress={onClose} hitSlop={10} />
       </View>
-    </Modal>
+      <Text testID="pickup-guide" style={[styles.guide, { color: colors.textSecondary }]}>
+        {t('pickup.guide', { n: tracking }) + (provider ? ` · ${provider}` : '')}
+      </Text>
+      <ScrollView keyboardShouldPersistTaps="handled">{body()}</ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    maxHeight: '90%',
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    padding: 18,
-    paddingBottom: 28,
-  },
+  sheet: { maxHeight: '90%', padding: 18, paddingBottom: 28 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 18, fontWeight: '700' },
   guide: { fontSize: 13, marginTop: 4, marginBottom: 14 },
   hint: { fontSize: 13, marginBottom: 12 },
   caption: { fontSize: 14, fontWeight: '600', marginBottom: 8, marginTop: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
-  pair: { flexDirection: 'row', gap: 12, marginTop: 6 },
-  button: {
-    minHeight: 48,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-  },
-  buttonText: { fontSize: 16, fontWeight: '700' },
+  pair: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  half: { flex: 1 },
+  button: { marginTop: 16 },
+  // The fields above keep their own bottom margin.
+  submit: { marginTop: 2 },
+  // Dimmer while sending than a plain disabled button.
   dimmed: { opacity: 0.6 },
 });

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Linking } from 'react-native';
 
 import { deferred, fakeService } from '../../test/fakes/service';
+import { Providers } from '../../test/Providers';
 
 import { showAlert } from '@/components/alert';
-import { LocaleProvider } from '@/i18n';
 import { forgetDetection } from '@/i18n/detection';
-import { LightColors, ThemeProvider } from '@/theme';
+import { LightColors } from '@/theme';
 
 import { TrackingScreen } from './TrackingScreen';
 
@@ -83,11 +83,9 @@ type Params = { trackingNumber?: string } | undefined;
 
 function setup(params?: Params) {
   const tree = (p: Params) => (
-    <ThemeProvider>
-      <LocaleProvider>
-        <TrackingScreen route={{ params: p }} />
-      </LocaleProvider>
-    </ThemeProvider>
+    <Providers>
+      <TrackingScreen route={{ params: p }} />
+    </Providers>
   );
   const utils = render(tree(params));
   return { rerender: (p: Params) => utils.rerender(tree(p)) };

@@ -48,9 +48,3 @@ export function readLabelResult(result: Record<string, unknown>): LabelView {
     turel: turel as TurelOutcome | null,
   };
 }
-
-/** Two decimals, 0 when absent or no number. */
-export function dosDecimales(v: unknown): string {
-  const n = typeof v === 'number' ? v : Number(v ?? 0);
-  return (Number.isFinite(n) ? n : 0).toFixed(2);
-}

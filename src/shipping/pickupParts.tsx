@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { PropsWithChildren } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
@@ -103,33 +103,6 @@ export function Notice({ color, text, testID }: { color: string; text: string; t
   );
 }
 
-type NumberFieldProps = {
-  label: string;
-  value: string;
-  onChange: (v: string) => void;
-  keyboard: 'number-pad' | 'decimal-pad';
-  testID: string;
-};
-
-export function NumberField({ label, value, onChange, keyboard, testID }: NumberFieldProps) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.field}>
-      <Text style={[styles.caption, { color: colors.text }]}>{label}</Text>
-      <TextInput
-        testID={testID}
-        value={value}
-        onChangeText={onChange}
-        keyboardType={keyboard}
-        style={[
-          styles.input,
-          { backgroundColor: colors.inputBg, borderColor: colors.border, color: colors.text },
-        ]}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 7 },
   chipText: { fontSize: 13, fontWeight: '600', textTransform: 'capitalize' },
@@ -141,13 +114,4 @@ const styles = StyleSheet.create({
   line: { fontSize: 14 },
   hint: { fontSize: 13, marginTop: 8 },
   notice: { borderWidth: 1, borderRadius: 10, padding: 12, marginBottom: 12 },
-  field: { flex: 1 },
-  caption: { fontSize: 14, fontWeight: '600', marginBottom: 8, marginTop: 6 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-  },
 });

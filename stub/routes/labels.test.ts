@@ -1,22 +1,8 @@
-import { call, type CallOptions } from '../client';
-import { DEMO_ACCOUNTS, startStub, type Stub } from '../index';
+import { DEMO_ACCOUNTS } from '../index';
+import { stubForTests } from '../testing';
 import { CHEAPEST_RATE, ERR_BALANCE, ERR_RATE, dropBalanceAfterRead, turelCharge } from './labels';
 
-let stub: Stub;
-beforeAll(async () => {
-  stub = await startStub({ port: 0 });
-});
-afterAll(() => stub.close());
-beforeEach(() => stub.reset());
-
-const api = (method: string, path: string, o?: CallOptions) => call(stub.url, method, path, o);
-
-async function signIn(account: { email: string; password: string } = DEMO_ACCOUNTS.cliente) {
-  const res = await api('POST', '/api/token', { body: account });
-  return (res.json as { token: string }).token;
-}
-
-const ana = () => stub.state().users.find((u) => u.email === DEMO_ACCOUNTS.cliente.email)!;
+const { stub, api, signIn, ana } = stubForTests();
 
 const address = (name: string, zip: string) => ({
   province: 'CDMX',

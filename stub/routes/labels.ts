@@ -1,8 +1,11 @@
-import { fail, ok, record } from '../reply';
+import { perState } from '../perState';
+import { fail, ok, record, str } from '../reply';
 import { route, type RouteFamily } from '../router';
-import type { Ctx, Label, State, User } from '../types';
+import type { Ctx, Label, Reply, State, User } from '../types';
 import { quotedRate } from './quotes';
 
+export const ERR_NO_TRACKING = 'Falta el número de guía';
+export const ERR_NO_LABEL = 'Guía no encontrada';
 export const ERR_BALANCE = 'Saldo insuficiente para generar la guía';
 export const ERR_ADDRESSES = 'Faltan nombre o código postal de origen o destino';
 export const ERR_PARCEL = 'Peso del paquete no válido';
@@ -27,15 +30,20 @@ type Extras = {
   dropAfterRead: Map<string, number>;
 };
 
-// Kept beside the state it belongs to, so a reset (a new state) forgets it too.
-const extras = new WeakMap<State, Extras>();
-function extrasOf(state: State): Extras {
-  let e = extras.get(state);
-  if (!e) {
-    e = { dropAfterRead: new Map() };
-    extras.set(state, e);
-  }
-  return e;
+const extrasOf = perState<Extras>(() => ({ dropAfterRead: new Map() }));
+
+export const ownLabel = (state: State, user: User, tracking: string): Label | undefined =>
+  state.labels.find((l) => l.user_uuid === user.uuid && l.master_tracking_number === tracking);
+
+/** The user's label with that tracking number, or the refusal: 400 without a number, 404 if none. */
+export function ownLabelOrRefusal(
+  state: State,
+  user: User,
+  tracking: string,
+): { label: Label } | { refused: Reply } {
+  if (!tracking) return { refused: fail(400, ERR_NO_TRACKING) };
+  const label = ownLabel(state, user, tracking);
+  return label ? { label } : { refused: fail(404, ERR_NO_LABEL) };
 }
 
 /** Test control: once the user's wallet has been read, its balance becomes `balance`. */
@@ -72,8 +80,6 @@ const preferencias = () =>
   });
 
 const turelConfig = () => ok(TUREL_OFFER);
-
-const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function misGuias({ state, user }: Ctx) {
   const mine = state.labels.filter((l) => l.user_uuid === (user as User).uuid);

@@ -1,5 +1,6 @@
-import { call, type CallOptions } from '../client';
-import { DEMO_ACCOUNTS, startStub, type Stub } from '../index';
+import type { CallOptions } from '../client';
+import { DEMO_ACCOUNTS } from '../index';
+import { stubForTests } from '../testing';
 import {
   DIMENSIONS_ANSWER,
   ERR_ALREADY_CANCELLED,
@@ -18,19 +19,7 @@ import {
   parseMultipart,
 } from './novedades';
 
-let stub: Stub;
-beforeAll(async () => {
-  stub = await startStub({ port: 0 });
-});
-afterAll(() => stub.close());
-beforeEach(() => stub.reset());
-
-const api = (method: string, path: string, o?: CallOptions) => call(stub.url, method, path, o);
-
-async function signIn(account: { email: string; password: string } = DEMO_ACCOUNTS.cliente) {
-  const res = await api('POST', '/api/token', { body: account });
-  return (res.json as { token: string }).token;
-}
+const { stub, api, signIn } = stubForTests();
 
 type Part =
   | [name: string, value: string]

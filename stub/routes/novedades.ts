@@ -1,9 +1,11 @@
-import { fail, ok, text } from '../reply';
+import { perState } from '../perState';
+import { fail, ok, str, text } from '../reply';
 import { route, type RouteFamily } from '../router';
-import type { Ctx, Label, State, User } from '../types';
+import type { Ctx, State, User } from '../types';
+import { ERR_NO_LABEL, ownLabel, ownLabelOrRefusal } from './labels';
 
-export const ERR_NO_TRACKING = 'Falta el número de guía';
-export const ERR_NO_LABEL = 'Guía no encontrada';
+export { ERR_NO_LABEL, ERR_NO_TRACKING } from './labels';
+
 export const ERR_TYPE = 'Tipo de novedad no válido';
 export const ERR_DESCRIPTION = 'Describe la novedad (mínimo 5 caracteres)';
 export const ERR_TOO_MANY_FILES = 'Máximo 10 archivos por novedad';
@@ -90,18 +92,8 @@ export type StoredNovedad = {
   updated_at: string;
 };
 
-// Kept beside the state it belongs to, so a reset (a new state) forgets it too.
-const stores = new WeakMap<State, StoredNovedad[]>();
-
 /** The incidents of a state; Ana's delivered Estafeta label starts with one being handled. */
-export function novedadesOf(state: State): StoredNovedad[] {
-  let list = stores.get(state);
-  if (!list) {
-    list = seedNovedades(state);
-    stores.set(state, list);
-  }
-  return list;
-}
+export const novedadesOf = perState(seedNovedades);
 
 function seedNovedades(state: State): StoredNovedad[] {
   const label = state.labels.find((l) => l.master_tracking_number === '7788990011');
@@ -181,11 +173,6 @@ export function parseMultipart(raw: unknown, contentType: string | undefined): F
 const field = (parts: FormPart[], name: string): string | undefined =>
   parts.find((p) => p.name === name && p.filename === null)?.value;
 
-const str = (v: unknown) => (typeof v === 'string' ? v : '');
-
-const ownLabel = (state: State, user: User, tracking: string): Label | undefined =>
-  state.labels.find((l) => l.user_uuid === user.uuid && l.master_tracking_number === tracking);
-
 /** Same rule as the app: past these states the carrier keeps the address it has. */
 export function addressIsFinal(status: unknown): boolean {
   const s = str(status).toLowerCase();
@@ -215,9 +202,9 @@ function create({ state, user, headers, body }: Ctx) {
   const parts = parseMultipart(body, headers['content-type']);
   if (!parts) return fail(400, ERR_NOT_MULTIPART);
   const tracking = (field(parts, 'tracking_number') ?? '').trim();
-  if (!tracking) return fail(400, ERR_NO_TRACKING);
-  const label = ownLabel(state, user as User, tracking);
-  if (!label) return fail(404, ERR_NO_LABEL);
+  const q = ownLabelOrRefusal(state, user as User, tracking);
+  if ('refused' in q) return q.refused;
+  const label = q.label;
   const type = field(parts, 'type') ?? '';
   if (!Object.prototype.hasOwnProperty.call(TYPE_LABELS, type)) return fail(400, ERR_TYPE);
   const description = (field(parts, 'description') ?? '').trim();

@@ -1,5 +1,5 @@
-import { call, type CallOptions } from '../client';
-import { DEMO_ACCOUNTS, startStub, type Stub } from '../index';
+import { DEMO_ACCOUNTS } from '../index';
+import { stubForTests } from '../testing';
 import {
   ERR_DAY,
   ERR_NO_LABEL,
@@ -13,19 +13,7 @@ import {
   pickupsOf,
 } from './pickups';
 
-let stub: Stub;
-beforeAll(async () => {
-  stub = await startStub({ port: 0 });
-});
-afterAll(() => stub.close());
-beforeEach(() => stub.reset());
-
-const api = (method: string, path: string, o?: CallOptions) => call(stub.url, method, path, o);
-
-async function signIn(account: { email: string; password: string } = DEMO_ACCOUNTS.cliente) {
-  const res = await api('POST', '/api/token', { body: account });
-  return (res.json as { token: string }).token;
-}
+const { stub, api, signIn } = stubForTests();
 
 const address = (name: string, zip: string) => ({
   province: 'CDMX',

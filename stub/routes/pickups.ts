@@ -1,9 +1,11 @@
-import { fail, ok, record, text } from '../reply';
+import { perState } from '../perState';
+import { fail, ok, record, str, text } from '../reply';
 import { route, type RouteFamily } from '../router';
-import type { Ctx, Label, Reply, State, User } from '../types';
+import type { Ctx, Label, User } from '../types';
+import { ERR_NO_TRACKING, ownLabelOrRefusal } from './labels';
 
-export const ERR_NO_TRACKING = 'Falta el número de guía';
-export const ERR_NO_LABEL = 'Guía no encontrada';
+export { ERR_NO_LABEL, ERR_NO_TRACKING } from './labels';
+
 export const ERR_NOT_TRACKED = 'No hay información de rastreo para ese número';
 export const ERR_OPEN_PICKUP = 'La guía ya tiene una recolección en curso';
 export const ERR_NO_PICKUP = 'La paquetería ya no recolecta esta guía';
@@ -22,33 +24,13 @@ export type Pickup = {
   total_weight: number;
 };
 
-// Kept beside the state it belongs to, so a reset (a new state) forgets it too.
-const pickups = new WeakMap<State, Pickup[]>();
-export function pickupsOf(state: State): Pickup[] {
-  let list = pickups.get(state);
-  if (!list) {
-    list = [];
-    pickups.set(state, list);
-  }
-  return list;
-}
+export const pickupsOf = perState<Pickup[]>(() => []);
 
-const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const OPEN = ['requested', 'scheduled'];
 
-function ownLabel(state: State, user: User, tracking: string): Label | undefined {
-  return state.labels.find(
-    (l) => l.user_uuid === user.uuid && l.master_tracking_number === tracking,
-  );
-}
-
 /** The label named by `?tracking=`, or the failure to answer. */
-function labelOfQuery({ state, user, query }: Ctx): { label: Label } | { refused: Reply } {
-  const tracking = (query.get('tracking') ?? '').trim();
-  if (!tracking) return { refused: fail(400, ERR_NO_TRACKING) };
-  const label = ownLabel(state, user as User, tracking);
-  return label ? { label } : { refused: fail(404, ERR_NO_LABEL) };
-}
+const labelOfQuery = ({ state, user, query }: Ctx) =>
+  ownLabelOrRefusal(state, user as User, (query.get('tracking') ?? '').trim());
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -95,10 +77,9 @@ const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 function crear({ state, user, body }: Ctx) {
   const b = record(body);
-  const tracking = text(b, 'tracking_number');
-  if (!tracking) return fail(400, ERR_NO_TRACKING);
-  const label = ownLabel(state, user as User, tracking);
-  if (!label) return fail(404, ERR_NO_LABEL);
+  const q = ownLabelOrRefusal(state, user as User, text(b, 'tracking_number'));
+  if ('refused' in q) return q.refused;
+  const label = q.label;
   const all = pickupsOf(state);
   if (all.some((p) => p.label_id === label.id && OPEN.includes(p.status)))
     return fail(409, ERR_OPEN_PICKUP);

@@ -1,23 +1,16 @@
 import { call, type CallOptions } from '../client';
-import { DEMO_ACCOUNTS, startStub, type Stub } from '../index';
+import { stubForTests } from '../testing';
 import { ERR_DECLARED, ERR_PARCEL, ERR_ZIP, couponEvents, quotedRate } from './quotes';
 
-let stub: Stub;
+const { stub, api: rawApi, signIn, ana } = stubForTests();
 let token: string;
-beforeAll(async () => {
-  stub = await startStub({ port: 0 });
-});
-afterAll(() => stub.close());
 beforeEach(async () => {
-  stub.reset();
-  const res = await call(stub.url, 'POST', '/api/token', { body: DEMO_ACCOUNTS.cliente });
-  token = (res.json as { token: string }).token;
+  token = await signIn();
 });
 
+// Every call here is Ana's unless a test says otherwise.
 const api = (method: string, path: string, o: CallOptions = {}) =>
-  call(stub.url, method, path, { token, ...o });
-
-const ana = () => stub.state().users.find((u) => u.email === DEMO_ACCOUNTS.cliente.email)!;
+  rawApi(method, path, { token, ...o });
 
 type Rate = Record<string, unknown>;
 const side = (zip: string, country = 'MX', city = 'X', province = 'Y') => ({

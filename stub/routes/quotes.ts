@@ -1,3 +1,4 @@
+import { perState } from '../perState';
 import { fail, ok, record, text } from '../reply';
 import { route, type RouteFamily } from '../router';
 import type { Ctx, Reply, State, User } from '../types';
@@ -34,16 +35,7 @@ export type QuotedRate = {
 
 type Book = { rates: Map<string, QuotedRate>; couponEvents: { codigo: string; tipo: string }[] };
 
-// Kept beside the state it belongs to, so a reset (a new state) forgets it too.
-const books = new WeakMap<State, Book>();
-function bookOf(state: State): Book {
-  let b = books.get(state);
-  if (!b) {
-    b = { rates: new Map(), couponEvents: [] };
-    books.set(state, b);
-  }
-  return b;
-}
+const bookOf = perState<Book>(() => ({ rates: new Map(), couponEvents: [] }));
 
 export const quotedRate = (state: State, rateId: string): QuotedRate | undefined =>
   bookOf(state).rates.get(rateId);
@@ -89,11 +81,32 @@ function verdictFor(codigo: string) {
   return { valido: true, codigo, etiqueta: c.etiqueta, nombre: c.nombre };
 }
 
-function newRate(state: State, user: User, r: Omit<QuotedRate, 'rate_id' | 'user_uuid'>) {
+/** Books a carrier's rate for the user and gives the row the rate services answer for it. */
+function offerRate(
+  state: State,
+  user: User,
+  c: Carrier,
+  r: Pick<QuotedRate, 'total' | 'currency' | 'source' | 'precio_original' | 'descuento' | 'cupon'>,
+) {
   const id = ++state.nextId;
-  const rate: QuotedRate = { ...r, rate_id: `r-${id}`, user_uuid: user.uuid };
+  const rate: QuotedRate = {
+    carrier: c.name,
+    service: c.service,
+    ...r,
+    rate_id: `r-${id}`,
+    user_uuid: user.uuid,
+  };
   bookOf(state).rates.set(rate.rate_id, rate);
-  return { id, rate };
+  return {
+    id,
+    rate_id: rate.rate_id,
+    provider_display_name: c.name,
+    provider_service_name: c.service,
+    total: r.total,
+    currency_code: r.currency,
+    days: c.days,
+    pickup: c.pickup,
+  };
 }
 
 function convenio({ state, user, body }: Ctx): Reply {
@@ -106,23 +119,7 @@ function convenio({ state, user, body }: Ctx): Reply {
   if (from !== AGREEMENT_ORIGIN) return ok([]);
   const rates = COUNTRIES.MX.carriers.slice(0, 2).map((c) => {
     const total = cents(priceOf(c, parcel as Parcel, 0) * (1 - AGREEMENT_DISCOUNT));
-    const { id, rate } = newRate(state, user as User, {
-      carrier: c.name,
-      service: c.service,
-      total,
-      currency: 'MXN',
-      source: 'convenio',
-    });
-    return {
-      id,
-      rate_id: rate.rate_id,
-      provider_display_name: c.name,
-      provider_service_name: c.service,
-      total,
-      currency_code: 'MXN',
-      days: c.days,
-      pickup: c.pickup,
-    };
+    return offerRate(state, user as User, c, { total, currency: 'MXN', source: 'convenio' });
   });
   // The agreement service answers rows whose `respuesta` is its own JSON text.
   return ok([{ id: 1, convenio: 'Convenio San Ángel', respuesta: JSON.stringify({ rates }) }]);
@@ -190,25 +187,17 @@ function cotizacion({ state, user, body }: Ctx): Reply {
         : Math.min(coupon.amount ?? 0, price);
     const discount = applies ? { precio_original: price, descuento: off, cupon: code } : {};
     const total = cents(price - off);
-    const { id, rate } = newRate(state, user as User, {
-      carrier: c.name,
-      service: c.service,
+    const row = offerRate(state, user as User, c, {
       total,
       currency,
       source: 'general',
       ...discount,
     });
     return {
-      id,
-      rate_id: rate.rate_id,
-      provider_display_name: c.name,
-      provider_service_name: c.service,
+      ...row,
       // The general service sends figures as text.
       total: total.toFixed(2),
       ...discount,
-      currency_code: currency,
-      days: c.days,
-      pickup: c.pickup,
       ...(currency === 'MXN' ? { amount: cents(total / 1.16) } : {}),
     };
   });
