@@ -22,6 +22,7 @@ import {
   type LabelDraft,
 } from './labelParams';
 import { LabelNotifySection, LabelParcelSection } from './LabelParcelSection';
+import type { LabelResult } from './labelResult';
 import { LabelResultCard } from './LabelResultCard';
 import {
   EMPTY_ADDRESS,
@@ -78,7 +79,7 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
   const { config, idleCountry, wallet, setWallet, notify, setNotify, isMounted } =
     useLabelLoads(setDraft);
   const [isBusy, setIsBusy] = useState(false);
-  const [result, setResult] = useState<Record<string, unknown> | null>(null);
+  const [result, setResult] = useState<LabelResult | null>(null);
   const [pickerSide, setPickerSide] = useState<AgendaSide | null>(null);
   const [savingSide, setSavingSide] = useState<AgendaSide | null>(null);
   const offer = useTurelOffer();
@@ -98,10 +99,20 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
         ? { ...d, origin: { ...d.origin, ...patch } }
         : { ...d, dest: { ...d.dest, ...patch } },
     );
+  const updateOrigin = (field: keyof LabelAddressForm, text: string) =>
+    updateSide('origen', { [field]: text });
+  const updateDest = (field: keyof LabelAddressForm, text: string) =>
+    updateSide('destino', { [field]: text });
   const updateParcel = (field: keyof LabelParcelForm, text: string) =>
     setDraft((d) => ({ ...d, parcel: { ...d.parcel, [field]: text } }));
-  const setCity = (side: AgendaSide, c: PlaceChoice | undefined) =>
-    updateSide(side, { zip: c?.zip ?? '', city: c?.city ?? '', province: c?.province ?? '' });
+  // A cleared city empties the side's code, city and department together.
+  const cityPatch = (c: PlaceChoice | undefined) => ({
+    zip: c?.zip ?? '',
+    city: c?.city ?? '',
+    province: c?.province ?? '',
+  });
+  const setOriginCity = (c: PlaceChoice | undefined) => updateSide('origen', cityPatch(c));
+  const setDestCity = (c: PlaceChoice | undefined) => updateSide('destino', cityPatch(c));
 
   function fillFromContact(contact: AgendaContact) {
     const side = pickerSide;
@@ -223,8 +234,8 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
           cityMode={cityMode}
           countryCode={countryCode}
           isSaving={savingSide === side}
-          onChange={(field, text) => updateSide(side, { [field]: text })}
-          onCity={(c) => setCity(side, c)}
+          onChange={side === 'origen' ? updateOrigin : updateDest}
+          onCity={side === 'origen' ? setOriginCity : setDestCity}
           onAgenda={() => setPickerSide(side)}
           onSave={() => void saveToAgenda(side)}
         />

@@ -9,10 +9,10 @@ import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
 import { CarrierLogo } from './CarrierLogo';
-import { readLabelResult } from './labelResult';
+import { readLabelResult, type LabelResult } from './labelResult';
 import { twoDecimals } from './novedadRules';
 
-export function LabelResultCard({ result }: { result: Record<string, unknown> }) {
+export function LabelResultCard({ result }: { result: LabelResult }) {
   const { t } = useLocale();
   const { colors } = useTheme();
   const v = readLabelResult(result);

@@ -4,25 +4,26 @@ import type { CotizacionParams } from '@/app/routes';
 import { showAlert } from '@/components/alert';
 
 import { Providers } from '../../test/Providers';
+import type { MiPais } from './quoteInputs';
 import { QuotationScreen } from './QuotationScreen';
 
 // The native dialog does nothing in Jest; the test reads what would have shown.
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 const alerts = () => (showAlert as jest.Mock).mock.calls.map((c) => [c[0], c[1]]);
 
-const MX = {
+const MX: MiPais = {
   config: { pais: 'MX', nombre: 'México', moneda: 'MXN', direccion_formato: 'cp' },
   operable: true,
   pais: 'MX',
   paqueterias: ['Estafeta', 'FedEx'],
 };
-const CO = {
+const CO: MiPais = {
   config: { pais: 'CO', nombre: 'Colombia', moneda: 'COP', direccion_formato: 'ciudad' },
   operable: true,
   pais: 'CO',
   paqueterias: [],
 };
-const US = {
+const US: MiPais = {
   config: { pais: 'US', nombre: 'Estados Unidos', moneda: 'USD', direccion_formato: 'cp' },
   operable: true,
   pais: 'US',
@@ -182,6 +183,9 @@ describe('postal mode', () => {
     expect(screen.getByTestId('rate-card-0')).toHaveTextContent(/Mejor precio/);
     expect(screen.getByTestId('rate-card-1')).toHaveTextContent(/1 dia.*Con recoleccion/);
 
+    // A tap on the card's price or name is no choice; only its button hands the rate on.
+    fireEvent.press(screen.getByTestId('rate-card-0-price'));
+    expect(navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('rate-card-0-generate'));
     expect(navigate).toHaveBeenCalledWith('GenerarGuia', {
       fromQuote: true,

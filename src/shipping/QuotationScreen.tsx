@@ -34,7 +34,7 @@ import {
   type QuoteForm,
   type QuoteRate,
 } from './quoteRules';
-import { cameraPrefill, miPaisOf } from './quoteInputs';
+import { cameraPrefill, miPaisOf, type MiPais } from './quoteInputs';
 import type { GenerarGuiaParams, QuoteParcelParam } from './routeParams';
 
 export type QuotationNavigation = {
@@ -82,7 +82,7 @@ export function QuotationScreen({ navigation, route }: QuotationScreenProps) {
 
   useEffect(() => {
     isMounted.current = true;
-    void api.getMiPais().then((res) => {
+    void api.getMiPais<MiPais>().then((res) => {
       if (!isMounted.current) return;
       const mi = miPaisOf(res);
       if (mi.config) setConfig(mi.config);
@@ -122,10 +122,15 @@ export function QuotationScreen({ navigation, route }: QuotationScreenProps) {
   const setParcel = (field: keyof QuoteParcelParam, text: string) =>
     setForm((f) => ({ ...f, parcel: { ...f.parcel, [field]: text } }));
 
-  async function handleCotizar() {
+  /** Alerts the first problem of the form; true when the quote may run. */
+  function validate(): boolean {
     const problem = quoteProblem({ form, mode, idleCountry, declaredAmount, currency });
-    if (problem) return showAlert(t('common.error'), t(problem.key, problem.params));
-    if (busy.current) return;
+    if (problem) showAlert(t('common.error'), t(problem.key, problem.params));
+    return problem === null;
+  }
+
+  async function handleCotizar() {
+    if (!validate() || busy.current) return;
     busy.current = true;
     setIsBusy(true);
     setRates([]);

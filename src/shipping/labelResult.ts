@@ -8,6 +8,23 @@ export type TurelOutcome = {
   error?: string;
 };
 
+/**
+ * The record of a successful POST /api/generate-label. The label's own fields stand at the top
+ * level or under `data.attributes`; the service may add more.
+ */
+export type LabelResult = {
+  error?: unknown;
+  master_tracking_number?: unknown;
+  tracking_number?: unknown;
+  provider_display_name?: unknown;
+  carrier?: unknown;
+  status?: unknown;
+  label_url?: unknown;
+  turel?: unknown;
+  data?: unknown;
+  [k: string]: unknown;
+};
+
 /** What the result card shows of a successful answer. */
 export type LabelView = {
   /** Set when the service reports a failure inside a successful answer. */
@@ -27,7 +44,7 @@ const firstText = (...values: unknown[]): string => {
 };
 
 /** The label's fields stand at the top level or under the record's own `data.attributes`. */
-export function readLabelResult(result: Record<string, unknown>): LabelView {
+export function readLabelResult(result: LabelResult): LabelView {
   const inner = result.data;
   const attrs = isJsonObject(inner) && isJsonObject(inner.attributes) ? inner.attributes : {};
   const turel = isJsonObject(result.turel)

@@ -98,10 +98,8 @@ function RateCard({ index, rate, verdict, currency, onPick }: RateCardProps) {
   const isBest = index === 0;
   const testID = `rate-card-${index}`;
   return (
-    // The whole card picks the rate, so a tap on its price counts as much as one on its button.
-    <Pressable
+    <View
       testID={testID}
-      onPress={onPick}
       style={[
         styles.card,
         { backgroundColor: colors.card },
@@ -174,7 +172,7 @@ function RateCard({ index, rate, verdict, currency, onPick }: RateCardProps) {
           {t('quote.generate_with_rate')}
         </Text>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 

@@ -7,6 +7,15 @@ import type { QuoteParcelParam } from './routeParams';
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** GET /api/mi/pais: the user's country and whether carriers serve it yet. */
+export type MiPais = {
+  config?: QuoteConfig;
+  operable?: boolean;
+  pais?: string;
+  paqueterias?: string[];
+  [k: string]: unknown;
+};
+
 export type MiPaisView = {
   config: QuoteConfig | null;
   /** Set only when the service says the country has no carriers yet. */
