@@ -1,8 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Image, StyleSheet } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { forgetDetection } from '@/i18n/detection';
+import { LightColors } from '@/theme';
 
 import { deferred, fakeService } from '../../test/fakes/service';
 import { formParts } from '../../test/formParts';
@@ -63,6 +65,13 @@ describe('CameraScreen', () => {
 
     expect(await screen.findByText('Estimando dimensiones...')).toBeTruthy();
     expect(screen.getByText('Analizando imagen con inteligencia artificial...')).toBeTruthy();
+    // The photo under analysis shows faintly over the header colour, the options are gone.
+    const overlay = screen.getByTestId('camera-analysing');
+    expect(overlay).toHaveStyle({ backgroundColor: LightColors.headerBg });
+    const photo = within(overlay).UNSAFE_getByType(Image);
+    expect(photo.props.source).toEqual({ uri: PHOTO });
+    expect(StyleSheet.flatten(photo.props.style)).toMatchObject({ opacity: 0.3 });
+    expect(screen.queryByTestId('camera-quote')).toBeNull();
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({ quality: 0.3, base64: false, allowsEditing: false, exif: false }),
     );

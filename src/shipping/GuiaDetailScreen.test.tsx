@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Ionicons } from '@expo/vector-icons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { WEB_ORIGIN } from '@/api';
 import { forgetDetection } from '@/i18n/detection';
+import { DarkColors, LightColors } from '@/theme';
 
 import { fakeService } from '../../test/fakes/service';
 import { Providers } from '../../test/Providers';
@@ -114,6 +117,39 @@ describe('GuiaDetailScreen', () => {
     expect(qr()).toBe(`${WEB_ORIGIN}/#rastreo?guia=N/A`);
     expect(screen.queryByTestId('detail-view-carrier')).toBeNull();
     expect(net.calls(LIST)).toHaveLength(0);
+  });
+
+  it.each([
+    ['light', 'light', LightColors],
+    ['dark', 'dark', DarkColors],
+  ])('draws the QR in dark blue on white in the %s theme', async (_c, stored, palette) => {
+    await AsyncStorage.setItem('rudela_theme', stored);
+    await openDetail();
+    // The palette has switched once the number takes the theme's text colour.
+    await waitFor(() =>
+      expect(screen.getByTestId('detail-number')).toHaveStyle({ color: palette.text }),
+    );
+    expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({
+      size: 180,
+      color: '#1A3A5F',
+      backgroundColor: '#FFFFFF',
+    });
+  });
+
+  it('greys out a protection that no longer applies and still adds its charge', async () => {
+    await openDetail({
+      ...GUIA,
+      turel_protected: false,
+      turel_had: true,
+      quotation_price: 100,
+      moneda: undefined,
+      turel_charge: 25,
+    });
+    const block = screen.getByTestId('detail-turel');
+    expect(block).toHaveStyle({ borderColor: LightColors.textSecondary });
+    expect(within(block).UNSAFE_getByType(Ionicons).props.name).toBe('shield-outline');
+    expect(within(block).getByText('Proteccion TUREL cancelada')).toBeTruthy();
+    expect(screen.getByTestId('detail-total')).toHaveTextContent('$125.00 MXN');
   });
 
   it('writes the total with the protection charge in the label currency', async () => {

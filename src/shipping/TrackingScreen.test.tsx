@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -188,6 +189,40 @@ describe('looking up a number', () => {
     expect(byId('tracking-no-events')).toHaveTextContent(/Tracking en proceso/);
     expect(screen.queryByTestId('tracking-info-total')).toBeNull();
     expect(screen.queryByTestId('tracking-stop-0')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a status of the table',
+      { tracking_number: 'B1', tracking_status: 'Returned' },
+      'Devuelto',
+      'return-down-back',
+      LightColors.warning,
+    ],
+    [
+      'a status without a row',
+      { tracking_number: 'B1', tracking_status: 'En camino' },
+      'En camino',
+      'help-circle',
+      LightColors.textSecondary,
+    ],
+    [
+      'no status at all',
+      { tracking_number: 'B1' },
+      'Procesando',
+      'time-outline',
+      LightColors.primary,
+    ],
+  ])('draws the banner of %s with its icon and colour', async (_c, body, label, icon, color) => {
+    net.on(TRACK, { status: 200, body });
+    setup();
+    track('B1');
+    await waitFor(() => expect(byId('tracking-status')).toHaveTextContent(label));
+    expect(byId('tracking-status')).toHaveStyle({ color });
+    const glyph = screen
+      .UNSAFE_getAllByType(Ionicons)
+      .find((i) => i.props.color === color && i.props.name === icon);
+    expect(glyph).toBeDefined();
   });
 
   it('takes the banner status from the first event of a list of shipment events', async () => {
