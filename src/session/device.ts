@@ -1,33 +1,11 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 
-export type DeviceInfo = {
-  brand: string | null;
-  model: string | null;
-  osName: string | null;
-  osVersion: string | null;
-  appVersion: string | null;
-  /** IANA name, or the empty text when the platform does not give one. */
-  timeZone: string;
-};
+import { deviceInfoWith, type DeviceInfo } from './deviceInfo';
 
-export function timeZone(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
-  } catch {
-    return '';
-  }
-}
+export { timeZone, type DeviceInfo } from './deviceInfo';
 
 export function deviceInfo(): DeviceInfo {
-  return {
-    brand: Device.brand,
-    model: Device.modelName,
-    osName: Device.osName,
-    osVersion: Device.osVersion,
-    appVersion: Application.nativeApplicationVersion,
-    timeZone: timeZone(),
-  };
+  return deviceInfoWith(Application.nativeApplicationVersion);
 }
 
 /** Read afresh each time; a failed read counts as none. */
