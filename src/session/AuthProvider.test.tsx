@@ -23,6 +23,7 @@ import { BIOMETRIC_ENABLED_KEY } from './biometric';
 import { androidId, deviceInfo } from './device';
 import { DEVICE_EVENT_INTERVAL_MS, DEVICE_ID_KEY, resetDeviceAccessClock } from './deviceAccess';
 import { deferred, fakeService } from '../../test/fakes/service';
+import { fakeDateOnly } from '../../test/clock';
 
 type FakeService = ReturnType<typeof fakeService>;
 
@@ -103,18 +104,7 @@ beforeEach(() => {
     timeZone: 'America/Bogota',
   });
   jest.mocked(androidId).mockReturnValue('5e1f');
-  jest.useFakeTimers({
-    now: T0,
-    doNotFake: [
-      'nextTick',
-      'queueMicrotask',
-      'setImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeDateOnly(T0);
   phaseListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     phaseListeners.push(listener as (s: AppStateStatus) => void);

@@ -13,6 +13,7 @@ import {
   skipsEvent,
 } from './deviceAccess';
 import { fakeService } from '../../test/fakes/service';
+import { fakeDateOnly } from '../../test/clock';
 
 // The device information comes from native modules; each case sets what the phone reports.
 jest.mock('./device', () => ({ deviceInfo: jest.fn(), androidId: jest.fn() }));
@@ -33,18 +34,7 @@ beforeEach(() => {
   resetBaseUrlCache();
   jest.mocked(deviceInfo).mockReturnValue(INFO);
   jest.mocked(androidId).mockReturnValue(null);
-  jest.useFakeTimers({
-    now: T0,
-    doNotFake: [
-      'nextTick',
-      'queueMicrotask',
-      'setImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeDateOnly(T0);
 });
 
 afterEach(() => jest.useRealTimers());
