@@ -4,3 +4,5 @@ export * from './adminPaises';
 export * from './client';
 export * from './uploads';
 export * from './endpoints';
+export * from './read';
+export * from './dates';

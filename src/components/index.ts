@@ -7,3 +7,5 @@ export * from './money';
 export * from './openExternal';
 export * from './phone';
 export * from './PhoneInput';
+export * from './cents';
+export * from './useOneInFlight';
