@@ -44,7 +44,10 @@ import type { PlaceChoice } from '../places/places';
 import { isJsonObject, proteccionDe } from '../protection/turel';
 import { TurelSection, useTurelOffer } from '../protection/TurelSection';
 
-export type LabelNavigation = { navigate(route: string, params?: object): void };
+export type LabelNavigation = {
+  navigate(route: string, params?: object): void;
+  dispatch(action: object): void;
+};
 
 export type GenerateLabelScreenProps = {
   navigation: LabelNavigation;
