@@ -1,8 +1,10 @@
 import type { LabelRequest, NotifDestinatario, WalletBalance } from '@/api/types';
+import { addMoney, compareMoney, subtractMoney } from '@/components/cents';
 import { fmtMonto } from '@/components/money';
 import type { TParams } from '@/i18n';
 
-import { decimalDe, type Proteccion, type TurelConfig } from '../protection/turel';
+import { parcelNumber } from '../decimal';
+import { type Proteccion, type TurelConfig } from '../protection/turel';
 
 export type Translate = (key: string, params?: TParams | null) => string;
 
@@ -62,7 +64,8 @@ export function finalPriceOf(
   descuento: number,
 ): number | null {
   if (quotationPrice === null) return null;
-  return Math.max(0, quotationPrice - (cupon ? descuento : 0));
+  const price = subtractMoney(quotationPrice, cupon ? descuento : 0);
+  return compareMoney(price, 0) < 0 ? 0 : price;
 }
 
 const digitCount = (s: string) => (s.match(/[0-9]/g) ?? []).length;
@@ -101,7 +104,7 @@ export function labelProblem(s: CheckInput, t: Translate): string | null {
 
 /** What the wallet must cover: the final price plus the protection, 0 without a price. */
 export function labelTotal(finalPrice: number | null, cargo: number): number {
-  return finalPrice === null ? 0 : finalPrice + cargo;
+  return finalPrice === null ? 0 : addMoney(finalPrice, cargo);
 }
 
 /** Only a wallet in the screen's currency is compared; otherwise the service decides. */
@@ -110,9 +113,9 @@ export function walletTooLow(
   total: number,
   screenCurrency: string,
 ): boolean {
-  if (!wallet || !(total > 0)) return false;
+  if (!wallet || compareMoney(total, 0) <= 0) return false;
   if ((wallet.moneda || screenCurrency) !== screenCurrency) return false;
-  return wallet.balance < total;
+  return compareMoney(wallet.balance, total) < 0;
 }
 
 export function insufficientMessage(
@@ -131,10 +134,7 @@ export function insufficientMessage(
 }
 
 /** A number the service can read; a text that starts with none goes as null. */
-const decimalOrNull = (text: string): number | null => {
-  const n = decimalDe(text);
-  return Number.isNaN(n) ? null : n;
-};
+const decimalOrNull = parcelNumber;
 
 function addressOf(f: LabelAddressForm) {
   return {

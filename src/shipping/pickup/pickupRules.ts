@@ -1,5 +1,6 @@
 import type { PickupRequest } from '@/api';
 
+import { parcelNumber } from '../decimal';
 import type { Guia } from '../guia';
 
 /** One pickup request of a label. */
@@ -161,8 +162,7 @@ function leadingWhole(s: string): number {
 }
 
 function leadingDecimal(s: string): number {
-  const m = /^\s*(\d+\.?\d*|\.\d+)/.exec(s);
-  return m ? Number(m[1]) : 0;
+  return Math.max(0, parcelNumber(s) ?? 0);
 }
 
 /** The form's problem as a text key, or null when it can be sent. */

@@ -182,6 +182,16 @@ describe('request bodies', () => {
     expect(body.address_to).toEqual({ zip: '10001', city: '', province: '', country: 'US' });
     expect(body.parcels[0].weight).toBeNull();
   });
+
+  it('a decimal comma is the decimal point in both bodies', () => {
+    const form = {
+      ...FULL,
+      parcel: { weight: '2,5', height: '10,5 cm', width: '20', length: '1.5' },
+    };
+    expect(convenioBody(form)).toMatchObject({ peso: 2.5, alto: 10.5, ancho: 20, largo: 1.5 });
+    const body = quoteBody({ form, mode: 'postal', country: 'MX', coupon: '', declaredAmount: 0 });
+    expect(body.parcels[0]).toMatchObject({ weight: 2.5, height: 10.5, width: 20, length: 1.5 });
+  });
 });
 
 describe('parseRates', () => {

@@ -2,6 +2,7 @@ import { errorText, type ApiResult } from '@/api';
 import type { ConvenioQuoteRequest, QuoteRequest } from '@/api/types';
 import { decimalesDe, fmtCifra } from '@/components/money';
 
+import { parcelNumber } from '../decimal';
 import type { QuoteHandOffParams, QuoteParcelParam } from '../routeParams';
 
 /** `config` of the user's country, as GET /api/mi/pais sends it. */
@@ -62,12 +63,6 @@ export function addressModeOf(config: QuoteConfig | null): AddressMode {
 export const requestCountryOf = (config: QuoteConfig | null) => config?.pais || 'MX';
 export const currencyOf = (config: QuoteConfig | null) => config?.moneda || 'MXN';
 
-/** The number a typed text starts with (blanks first are skipped); null when it starts with none. */
-export function leadingNumber(text: string): number | null {
-  const n = parseFloat(text);
-  return Number.isNaN(n) ? null : n;
-}
-
 /** A rate's figure as a number; NaN when it is none. */
 export function decimalOf(v: unknown): number {
   if (typeof v === 'number') return v;
@@ -114,10 +109,10 @@ export function convenioBody(form: QuoteForm): ConvenioQuoteRequest {
   return {
     codigo_postal_origen: form.origin.zip,
     codigo_postal_destino: form.dest.zip,
-    peso: leadingNumber(p.weight),
-    alto: leadingNumber(p.height),
-    ancho: leadingNumber(p.width),
-    largo: leadingNumber(p.length),
+    peso: parcelNumber(p.weight),
+    alto: parcelNumber(p.height),
+    ancho: parcelNumber(p.width),
+    largo: parcelNumber(p.length),
   };
 }
 
@@ -136,10 +131,10 @@ export function quoteBody(o: {
     address_to: address(form.dest),
     parcels: [
       {
-        weight: leadingNumber(p.weight),
-        height: leadingNumber(p.height),
-        width: leadingNumber(p.width),
-        length: leadingNumber(p.length),
+        weight: parcelNumber(p.weight),
+        height: parcelNumber(p.height),
+        width: parcelNumber(p.width),
+        length: parcelNumber(p.length),
         distance_unit: 'CM',
         mass_unit: 'KG',
       },
