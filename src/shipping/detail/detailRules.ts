@@ -1,4 +1,4 @@
-import { WEB_ORIGIN } from '@/api';
+import { WEB_ORIGIN, parseServiceDate } from '@/api';
 import { fmtMonto } from '@/components/money';
 import type { TParams } from '@/i18n';
 
@@ -55,8 +55,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function formatDateFull(text: unknown): string {
   const s = txt(text);
   if (!s) return EM_DASH;
-  const d = new Date(s);
-  if (Number.isNaN(d.getTime())) return EM_DASH;
+  const d = parseServiceDate(s);
+  if (!d) return EM_DASH;
   return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
@@ -64,8 +64,8 @@ export function formatDateFull(text: unknown): string {
 export function formatMxDateTime(text: unknown): string {
   const s = txt(text);
   if (!s) return '';
-  const d = new Date(s);
-  return Number.isNaN(d.getTime()) ? s : d.toLocaleString('es-MX');
+  const d = parseServiceDate(s);
+  return d ? d.toLocaleString('es-MX') : s;
 }
 
 export type TurelView = { isProtected: boolean; title: string; subtitle: string };

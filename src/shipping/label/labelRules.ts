@@ -93,11 +93,12 @@ export function labelProblem(s: CheckInput, t: Translate): string | null {
   const p = s.proteccion;
   if (p.activa && s.turel) {
     const max = s.turel.max_amount;
-    if (typeof max === 'number' && p.monto > max) {
+    if (typeof max === 'number' && compareMoney(p.monto, max) > 0) {
       return t('label.err_turel_max_cur', { n: max.toFixed(2), cur: p.moneda });
     }
     const min = typeof s.turel.min_amount === 'number' ? s.turel.min_amount : 0;
-    if (p.monto < min) return t('label.err_turel_min_cur', { n: min.toFixed(2), cur: p.moneda });
+    if (compareMoney(p.monto, min) < 0)
+      return t('label.err_turel_min_cur', { n: min.toFixed(2), cur: p.moneda });
   }
   return null;
 }

@@ -1,4 +1,4 @@
-import type { PickupRequest } from '@/api';
+import { parseServiceDate, type PickupRequest } from '@/api';
 
 import { parcelNumber } from '../decimal';
 import type { Guia } from '../guia';
@@ -66,16 +66,15 @@ const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
 
 function dateTime(value: unknown): Date | null {
   const s = text(value);
-  if (!s) return null;
-  const d = new Date(s);
-  return Number.isNaN(d.getTime()) ? null : d;
+  return s ? parseServiceDate(s) : null;
 }
 
 /** A calendar day (YYYY-MM-DD) as the local day, so no time zone moves it to the day before. */
 export function fmtDate(day: string, locale: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
   if (!m) return day;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const d = parseServiceDate(m[0]);
+  if (!d) return day;
   return d.toLocaleDateString(locale, { weekday: 'long', day: 'numeric', month: 'long' });
 }
 
