@@ -1,4 +1,4 @@
-import { cargoTurelDe, creacionDe, monedaDe, totalDe, trackingDe, type Guia } from './guia';
+import { cargoTurelDe, creacionDe, guiaDe, monedaDe, totalDe, trackingDe, type Guia } from './guia';
 
 describe('label readers', () => {
   it.each<[string, Guia, string | null, string, number]>([
@@ -52,5 +52,22 @@ describe('label readers', () => {
     [undefined, 'failed'],
   ])('status_code %p is %s', (code, expected) => {
     expect(creacionDe({ status_code: code })).toBe(expected);
+  });
+});
+
+describe('guiaDe', () => {
+  it.each<[string, unknown, Record<string, unknown> | null]>([
+    ['no record', 'x', null],
+    ['a list', [1], null],
+    ['a numeric carrier', { provider_display_name: 7 }, { provider_display_name: '7' }],
+    ['a record as city', { to_city: { a: 1 } }, { to_city: '' }],
+    ['a list as name', { to_name: ['Ana'] }, { to_name: '' }],
+    ['null stays null', { master_tracking_number: null }, { master_tracking_number: null }],
+    ['a numeric status code as text', { status_code: '3' }, { status_code: 3 }],
+    ['a status code that is no number', { status_code: 'x' }, { status_code: null }],
+    ['a record id', { id: { a: 1 } }, { id: '' }],
+    ['unknown fields pass', { extra: { a: 1 } }, { extra: { a: 1 } }],
+  ])('%s', (_c, input, expected) => {
+    expect(guiaDe(input)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { parseServiceDate } from '@/api';
+import { parseServiceDate, txt } from '@/api';
 
 // The tracking service answers in several JSON shapes; these functions bring them to one.
 export type Rec = Record<string, unknown>;
@@ -15,8 +15,7 @@ export const isRec = (v: unknown): v is Rec =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Text and numbers as text; anything else (records, lists, null) as nothing. */
-export const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+export const textOf = txt;
 
 /** The first of the fields that holds a non-empty text. */
 const firstText = (r: Rec, names: readonly string[]): string => {

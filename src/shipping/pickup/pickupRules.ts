@@ -1,4 +1,4 @@
-import { parseServiceDate, type PickupRequest } from '@/api';
+import { parseServiceDate, txt, type PickupRequest } from '@/api';
 
 import { parcelNumber } from '../decimal';
 import type { Guia } from '../guia';
@@ -40,8 +40,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+const text = txt;
 
 export function pickupLocale(lang: string): 'es-MX' | 'pt-BR' | 'en-US' {
   return lang === 'pt' ? 'pt-BR' : lang === 'en' ? 'en-US' : 'es-MX';

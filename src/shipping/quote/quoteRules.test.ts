@@ -275,6 +275,23 @@ it.each([
   expect(precioFinal(rate)).toBe(expected);
 });
 
+describe('parseRates narrows each rate', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a numeric carrier', { provider_display_name: 99 }, { provider_display_name: '99' }],
+    ['a record as service', { provider_service_name: { a: 1 } }, { provider_service_name: '' }],
+    ['a list as currency', { currency_code: ['MXN'] }, { currency_code: '' }],
+    ['a numeric coupon', { cupon: 10 }, { cupon: '10' }],
+    ['a record id is dropped', { rate_id: { a: 1 } }, { rate_id: undefined }],
+    ['days as text', { days: '3' }, { days: 3 }],
+    ['days as a record', { days: { n: 3 } }, { days: null }],
+  ])('%s', (_c, patch, expected) => {
+    const [rate] = parseRates({ rates: [{ total: 100, rate_id: 'r', ...patch }] });
+    const picked = Object.fromEntries(Object.keys(expected).map((k) => [k, rate[k]]));
+    expect(picked).toEqual(expected);
+    expect(rate.total).toBe(100);
+  });
+});
+
 describe('handOffParams', () => {
   const hand = (rate: QuoteRate, mode: AddressMode = 'postal') =>
     handOffParams({ rate, form: FULL, mode, country: 'MX', declaredAmount: 25000 });

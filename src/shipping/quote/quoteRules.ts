@@ -1,4 +1,4 @@
-import { errorText, type ApiResult } from '@/api';
+import { errorText, idDe, txt, type ApiResult } from '@/api';
 import type { ConvenioQuoteRequest, QuoteRequest } from '@/api/types';
 import { decimalesDe, fmtCifra } from '@/components/money';
 
@@ -178,7 +178,29 @@ export function parseRates(data: unknown): QuoteRate[] {
       (decimalOf(r.total) > 0 || decimalOf(r.precio_original) > 0),
   );
   // Array.prototype.sort is stable; a total that is no number ties with everything.
-  return priced.sort((a, b) => decimalOf(a.total) - decimalOf(b.total) || 0);
+  return priced.map(narrowRate).sort((a, b) => decimalOf(a.total) - decimalOf(b.total) || 0);
+}
+
+const RATE_TEXTS = [
+  'provider_display_name',
+  'provider_service_name',
+  'currency_code',
+  'currency',
+  'cupon',
+] as const;
+
+/** A rate whose text fields are text (a number as its text, anything else ""), its id text or number. */
+function narrowRate(r: QuoteRate): QuoteRate {
+  const out: QuoteRate = { ...r };
+  for (const k of RATE_TEXTS) if (r[k] !== undefined && r[k] !== null) out[k] = txt(r[k]);
+  const id = idDe(r.rate_id);
+  if (id === null) delete out.rate_id;
+  else out.rate_id = id;
+  if (r.days !== undefined && r.days !== null && typeof r.days !== 'number') {
+    const days = Number(txt(r.days));
+    out.days = txt(r.days) !== '' && Number.isFinite(days) ? days : null;
+  }
+  return out;
 }
 
 export function precioFinal(rate: QuoteRate): number {
@@ -191,7 +213,7 @@ export const hasOriginal = (r: QuoteRate) =>
 
 const zeroIfNaN = (n: number) => (Number.isNaN(n) ? 0 : n);
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const textOf = txt;
 
 /** What a rate card opens the label screen with. */
 export function handOffParams(o: {
