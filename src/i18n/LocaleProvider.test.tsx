@@ -190,7 +190,8 @@ describe('fijarPais', () => {
     const ctx = mount();
     await detectionEnds();
     act(() => ctx().fijarPais('DE', 'de'));
-    expect(line()).toMatch(/^DE\|de\|Alemania\|true\|-/);
+    // German shows once its table has loaded.
+    await waitFor(() => expect(line()).toMatch(/^DE\|de\|Alemania\|true\|-/));
     act(() => ctx().fijarPais());
     expect(line()).toBe(`MX|es|México|false|-|${ERROR_ES}`);
   });
