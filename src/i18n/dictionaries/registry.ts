@@ -12,7 +12,6 @@ export const PENDING_LANGUAGES: readonly LanguageCode[] = Object.freeze([
   'ja',
   'zh',
   'ru',
-  'tr',
   'hi',
   'ar',
 ]);
