@@ -55,7 +55,7 @@ export const fr: LanguageDictionary = {
   'rec.change': 'Changer le mot de passe',
   'rec.resend': 'Envoyer un autre code',
   'rec.done':
-    'Votre mot de passe a été changé. Par sécurité, nous vous avons déconnecté de tous vos appareils ; connectez-vous avec le nouveau.',
+    "C'est fait, votre mot de passe a été changé. Par sécurité, nous vous avons déconnecté de tous vos appareils ; connectez-vous avec le nouveau.",
   'rec.back': 'Retour à la connexion',
   'rec.err_email': 'Saisissez un e-mail valide',
   'rec.err_code': 'Le code comporte 6 chiffres',

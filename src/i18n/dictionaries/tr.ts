@@ -47,7 +47,7 @@ export const tr: LanguageDictionary = {
   'rec.title': 'Şifrenizi sıfırlayın',
   'rec.step1':
     'Hesabınızın e-posta adresini girin; yeni bir şifre oluşturmanız için size 6 haneli bir kod gönderelim.',
-  'rec.via': 'Kodu alma yolu',
+  'rec.via': 'Kodun gönderileceği kanal',
   'rec.via_email': 'E-posta',
   'rec.send': 'Kod gönder',
   'rec.sent': 'E-posta kayıtlıysa size bir kod gönderdik.',
@@ -805,7 +805,7 @@ export const tr: LanguageDictionary = {
     'gönderilecek bir şey yok: gerçek bir müşteriye yazmamak için sorun yanıtları ve durum değişiklikleri test edilmez',
   'auto.save': 'Kaydet',
   'auto.saved': 'Kaydedildi',
-  'auto.test': 'Bende test et',
+  'auto.test': 'Bana test gönder',
   'auto.test_done': 'Test size gönderildi',
   'auto.remove': 'Kaldır',
 
