@@ -1,4 +1,4 @@
-import type { LanguageDictionary } from './types';
+import type { PendingDictionary } from './types';
 
-/** Hindi texts; a key missing here shows its English base text. */
-export const hi: LanguageDictionary = {};
+/** Hindi texts, not written yet: English shows meanwhile. */
+export const hi: PendingDictionary = {};
