@@ -109,9 +109,14 @@ function languageSuite(code: string, file: string) {
   it.each(['texts', 'prefix', 'part'] as const)('matches every quoted text (%s)', (mode) => {
     const wanted = Object.entries(golden[mode] ?? {});
     const how = mode === 'texts' ? 'exact' : mode;
-    expect(wanted.flatMap(([key, want]) => fault(key, how, want, traducir(locale(), key)))).toEqual(
-      [],
-    );
+    // Each placeholder is filled with itself, so a quoted text with placeholders reads as written.
+    const asWritten = (want: string) =>
+      Object.fromEntries([...want.matchAll(/\{(\w+)\}/g)].map((m) => [m[1], m[0]]));
+    expect(
+      wanted.flatMap(([key, want]) =>
+        fault(key, how, want, traducir(locale(), key, asWritten(want))),
+      ),
+    ).toEqual([]);
   });
 
   it('composes what its callers build from its texts', () => {
