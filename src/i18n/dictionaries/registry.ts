@@ -13,7 +13,6 @@ export const PENDING_LANGUAGES: readonly LanguageCode[] = Object.freeze([
   'it',
   'ko',
   'ja',
-  'zh',
   'tr',
   'hi',
   'ar',
