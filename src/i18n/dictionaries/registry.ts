@@ -12,7 +12,6 @@ export const PENDING_LANGUAGES: readonly LanguageCode[] = Object.freeze([
   'de',
   'it',
   'ko',
-  'ja',
   'tr',
   'hi',
   'ar',
