@@ -11,7 +11,6 @@ export const PENDING_LANGUAGES: readonly LanguageCode[] = Object.freeze([
   'fr',
   'de',
   'it',
-  'ko',
   'tr',
   'hi',
   'ar',
