@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { base } from '../src/i18n/dictionaries/base';
+import { LANGUAGE_DICTIONARIES } from '../src/i18n/dictionaries/all';
+import { BASE_DICTIONARY } from '../src/i18n/dictionaries';
+import type { LanguageCode } from '../src/i18n/dictionaries/registry';
 import type { Stub } from '../stub';
 
 export const TAB_IDS = [
@@ -13,11 +15,12 @@ export const TAB_IDS = [
 
 const COLUMN = { es: 0, pt: 1, en: 2 } as const;
 
-/** A base text as the app shows it in one of the base languages. */
-export function text(key: string, lang: keyof typeof COLUMN = 'es'): string {
-  const entry = base[key];
+/** A text as the app shows it in a base language, or in a further language that has it. */
+export function text(key: string, lang: keyof typeof COLUMN | LanguageCode = 'es'): string {
+  const entry = BASE_DICTIONARY[key];
   if (!entry) throw new Error(`no base text ${key}`);
-  return entry[COLUMN[lang]];
+  if (lang in COLUMN) return entry[COLUMN[lang as keyof typeof COLUMN]];
+  return LANGUAGE_DICTIONARIES[lang as LanguageCode][key] ?? entry[COLUMN.en];
 }
 
 export async function openApp(page: Page, stub: Stub): Promise<void> {
