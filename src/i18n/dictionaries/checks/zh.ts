@@ -68,6 +68,7 @@ export const profile: LanguageProfile = {
     if (/[:?;"]/u.test(text)) say('a half-width ":", "?", ";" or double quote');
     if (text.includes(',') && key !== 'wa.days') say('an ASCII comma');
     if (/[()]/u.test(text.replace(HALF_WIDTH_PARENS, ''))) say('half-width parentheses');
+    if (/（(kg|cm|km|GPS)）/u.test(text)) say('full-width parentheses around a Latin unit');
     if (PRINTED.includes(key) && !text.includes('面单')) say('the printed label not "面单"');
     if (/标签/u.test(text)) say('"标签" for a label');
     spacingFaults(text, key).forEach(say);
