@@ -185,6 +185,20 @@ describe('composed texts', () => {
   );
 });
 
+describe('example e-mail addresses', () => {
+  const EMAILS = [
+    'login.email_ph',
+    'wa.email_ph',
+    'agenda.email_ph',
+    'label.email_ph_origin',
+    'label.email_ph_dest',
+  ];
+
+  it.each(['ru', 'zh', 'ja', 'ko'])('%s keeps those of the English texts', (lang) => {
+    expect(EMAILS.map((k) => tr(lang, k))).toEqual(EMAILS.map((k) => tr('en', k)));
+  });
+});
+
 describe('typography checks', () => {
   const profile = (code: string) =>
     (require(`./checks/${code}`) as { profile: LanguageProfile }).profile;
