@@ -7,7 +7,12 @@ export const LANGUAGE_CODES = ['fr', 'de', 'it', 'ko', 'ja', 'zh', 'ru', 'tr', '
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
 /** Languages whose table is not written yet: their table stays empty and English shows. */
-export const PENDING_LANGUAGES: readonly LanguageCode[] = Object.freeze(['it', 'tr', 'hi', 'ar']);
+export const PENDING_LANGUAGES: readonly LanguageCode[] = Object.freeze([
+  'it',
+  'tr',
+  'hi',
+  'ar',
+]);
 
 /**
  * How each table is fetched: every one is its own chunk, so the entry bundle does not grow with
