@@ -15,7 +15,7 @@ export const TAB_IDS = [
 
 const COLUMN = { es: 0, pt: 1, en: 2 } as const;
 
-/** A text as the app shows it in a base language, or in a further language that has it. */
+/** A text as the app shows it in a language: a further language's own, else the English one. */
 export function text(key: string, lang: keyof typeof COLUMN | LanguageCode = 'es'): string {
   const entry = BASE_DICTIONARY[key];
   if (!entry) throw new Error(`no base text ${key}`);

@@ -11,36 +11,36 @@ const TABS: [id: string, key: string][] = [
   ['tab-Billetera', 'nav.wallet'],
 ];
 
-// MX last: a fresh context per test means the cached US and BR answers never reach it.
+type Lang = Parameters<typeof text>[1];
+
+// Each further language's table is a script of its own, named by its code.
+const LANGUAGE_CHUNK = /\/(fr|de|it|ko|ja|zh|ru|tr|hi|ar)-[0-9a-f]+\.js$/;
+
+// A fresh context per test: the detected locale is cached for a day in the page's storage, so
+// the Mexican answers never meet an earlier one.
 describe.each([
   ['US', 'Estados Unidos', 'en'],
   ['BR', 'Brasil', 'pt'],
+  ['FR', 'Francia', 'fr'],
+  ['DE', 'Alemania', 'de'],
+  ['IT', 'Italia', 'it'],
+  ['TR', 'Turquía', 'tr'],
+  ['RU', 'Rusia', 'ru'],
+  ['CN', 'China', 'zh'],
+  // Taiwan reads the same Simplified Chinese texts as China.
+  ['TW', 'Taiwán', 'zh'],
+  ['JP', 'Japón', 'ja'],
+  ['KR', 'Corea del Sur', 'ko'],
+  ['MX', 'México', 'fr'],
   ['MX', 'México', 'es'],
-] as const)('with /api/geo answering %s', (pais_codigo, pais, idioma) => {
+] as const)('with /api/geo answering %s in %s', (pais_codigo, pais, idioma: Lang) => {
   browserTest(`the texts are in ${idioma}`, async ({ page, stub }) => {
     stub.scenario({ geo: { pais_codigo, pais, idioma } });
-    await openApp(page, stub);
-    await page.getByTestId('login-submit').getByText(text('login.button', idioma)).waitFor();
-
-    await signIn(page, DEMO_ACCOUNTS.cliente.email, DEMO_ACCOUNTS.cliente.password);
-    await waitForTabBar(page);
-    for (const [id, key] of TABS) {
-      await page.getByTestId(id).getByText(text(key, idioma), { exact: true }).waitFor();
-    }
-    expect(stub.log('GET /api/geo')).toHaveLength(1);
-  });
-});
-
-// TW reads the same Simplified Chinese texts as CN.
-describe.each([
-  ['RU', 'Россия', 'ru'],
-  ['CN', '中国', 'zh'],
-  ['TW', '台灣', 'zh'],
-  ['JP', '日本', 'ja'],
-  ['KR', '대한민국', 'ko'],
-] as const)('with /api/geo answering %s', (pais_codigo, pais, idioma) => {
-  browserTest(`the texts are in ${idioma}`, async ({ page, stub }) => {
-    stub.scenario({ geo: { pais_codigo, pais, idioma } });
+    const chunks: string[] = [];
+    page.on('request', (r) => {
+      const m = LANGUAGE_CHUNK.exec(new URL(r.url()).pathname);
+      if (m) chunks.push(m[1]!);
+    });
     await openApp(page, stub);
     await page.getByTestId('login-submit').getByText(text('login.button', idioma)).waitFor();
 
@@ -52,5 +52,7 @@ describe.each([
     await page.getByTestId('tab-Cotizacion').click();
     await page.getByText(text('quote.title', idioma), { exact: true }).first().waitFor();
     expect(stub.log('GET /api/geo')).toHaveLength(1);
+    // Only the shown language's table is fetched, and only once.
+    expect(chunks).toEqual(['es', 'pt', 'en'].includes(idioma!) ? [] : [idioma]);
   });
 });
