@@ -25,6 +25,12 @@ describe.each([
   ['DE', 'Alemania', 'de'],
   ['IT', 'Italia', 'it'],
   ['TR', 'Turquía', 'tr'],
+  ['RU', 'Rusia', 'ru'],
+  ['CN', 'China', 'zh'],
+  // Taiwan reads the same Simplified Chinese texts as China.
+  ['TW', 'Taiwán', 'zh'],
+  ['JP', 'Japón', 'ja'],
+  ['KR', 'Corea del Sur', 'ko'],
   ['MX', 'México', 'fr'],
   ['MX', 'México', 'es'],
 ] as const)('with /api/geo answering %s in %s', (pais_codigo, pais, idioma: Lang) => {
