@@ -1,4 +1,26 @@
+// Jest runs modules as CommonJS without a loader for `import()`; Metro splits those into chunks
+// itself, so only the test run turns them into a deferred `require`.
+function importToRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (!path.get('callee').isImport()) return;
+        const load = t.callExpression(t.identifier('require'), path.node.arguments);
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        );
+        path.replaceWith(
+          t.callExpression(t.memberExpression(resolved, t.identifier('then')), [
+            t.arrowFunctionExpression([], load),
+          ]),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const isTest = api.cache.using(() => process.env.NODE_ENV === 'test');
+  return { presets: ['babel-preset-expo'], plugins: isTest ? [importToRequire] : [] };
 };

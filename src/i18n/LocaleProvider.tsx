@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type PropsWithChildren,
 } from 'react';
@@ -18,6 +19,7 @@ import {
   type TParams,
   type Tokens,
 } from './engine';
+import { ensureLanguage, languageReady } from './languageLoader';
 import { manualLocale } from './localeRules';
 import { DICTIONARIES } from './traducir';
 
@@ -50,31 +52,53 @@ function writeInBackground(write: () => Promise<void>) {
 export function LocaleProvider({ children }: PropsWithChildren) {
   const [locale, setLocale] = useState<LocaleInfo>(DEFAULT_LOCALE);
   const [detectado, setDetectado] = useState<LocaleInfo | null>(null);
+  const mounted = useRef(true);
+  const latest = useRef(0);
 
   useEffect(() => {
-    let isMounted = true;
-    void detectOnce().then((loc) => {
-      if (!isMounted || !loc) return;
-      setDetectado(loc);
-      setLocale(loc);
-    });
+    mounted.current = true;
     return () => {
-      isMounted = false;
+      mounted.current = false;
     };
   }, []);
+
+  /**
+   * Shows `loc` once its language's table is there; until then, and when the load fails, the
+   * current texts stay. Only the latest request applies.
+   */
+  const apply = useCallback((loc: LocaleInfo, alsoDetected = false) => {
+    const request = ++latest.current;
+    const show = () => {
+      if (alsoDetected) setDetectado(loc);
+      setLocale(loc);
+    };
+    if (languageReady(loc.lang)) {
+      show();
+      return;
+    }
+    void ensureLanguage(loc.lang).then((ready) => {
+      if (ready && mounted.current && request === latest.current) show();
+    });
+  }, []);
+
+  useEffect(() => {
+    void detectOnce().then((loc) => {
+      if (loc && mounted.current) apply(loc, true);
+    });
+  }, [apply]);
 
   const fijarPais = useCallback(
     (pais?: string | null, lang?: string | null) => {
       const chosen = manualLocale(pais, lang);
       if (!chosen) {
         writeInBackground(() => AsyncStorage.removeItem(MANUAL_KEY));
-        setLocale(detectado ?? DEFAULT_LOCALE);
+        apply(detectado ?? DEFAULT_LOCALE);
         return;
       }
       writeInBackground(() => AsyncStorage.setItem(MANUAL_KEY, JSON.stringify(chosen)));
-      setLocale(chosen);
+      apply(chosen);
     },
-    [detectado],
+    [apply, detectado],
   );
 
   const value = useMemo<LocaleContextValue>(() => {

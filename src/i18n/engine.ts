@@ -1,7 +1,7 @@
 // The translation engine as pure functions of a locale and the dictionaries handed in, so the
 // rules can be exercised with small dictionaries of their own.
 import { hasOwn } from './countryTable';
-import type { BaseDictionary, LanguageDictionary } from './dictionaries/types';
+import type { BaseDictionary, LanguageTable } from './dictionaries/types';
 import { BASE_LANG_INDEX } from './languages';
 import { PAISES } from './paises';
 import { regionName } from './regionNames';
@@ -28,7 +28,7 @@ export type Tokens = { pais: string; todo_pais: string; tel: string };
 
 export type Dictionaries = {
   base: BaseDictionary;
-  languages: Readonly<Partial<Record<string, LanguageDictionary>>>;
+  languages: Readonly<Partial<Record<string, LanguageTable>>>;
 };
 
 const isBaseLang = (lang: string): lang is keyof typeof BASE_LANG_INDEX =>

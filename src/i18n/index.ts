@@ -25,11 +25,11 @@ export {
 } from './languages';
 export {
   BASE_DICTIONARY,
-  LANGUAGE_DICTIONARIES,
   type BaseDictionary,
   type BaseEntry,
   type LanguageDictionary,
 } from './dictionaries';
+export { ensureLanguage, languageReady } from './languageLoader';
 export { PAISES, PAISES_ORDEN } from './paises';
 export { TODOS_PAISES, TODOS_PAISES_ORDEN } from './todosPaises';
 export type { BaseLang, CountryTable, PaisInfo, PaisMundo } from './countryTable';

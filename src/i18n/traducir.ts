@@ -1,14 +1,15 @@
-import { BASE_DICTIONARY, LANGUAGE_DICTIONARIES } from './dictionaries';
+import { BASE_DICTIONARY } from './dictionaries';
 import { translateWith, type Dictionaries, type LocaleInfo, type TParams } from './engine';
+import { LOADED_LANGUAGES } from './languageLoader';
 
 export const DICTIONARIES: Dictionaries = {
   base: BASE_DICTIONARY,
-  languages: LANGUAGE_DICTIONARIES,
+  languages: LOADED_LANGUAGES,
 };
 
 /**
  * The text of `key` for `loc`, placeholders filled from `params` over the locale's tokens.
- * A key the base lacks comes back unchanged.
+ * A key the base lacks comes back unchanged; a language whose table has not loaded shows English.
  */
 export function traducir(loc: LocaleInfo, key: string, params?: TParams | null): string {
   return translateWith(DICTIONARIES, loc, key, params);

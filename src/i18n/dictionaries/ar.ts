@@ -1,4 +1,4 @@
-import type { LanguageDictionary } from './types';
+import type { PendingDictionary } from './types';
 
-/** Arabic texts; a key missing here shows its English base text. */
-export const ar: LanguageDictionary = {};
+/** Arabic texts, not written yet: English shows meanwhile. */
+export const ar: PendingDictionary = {};

@@ -1,4 +1,4 @@
-import type { LanguageDictionary } from './types';
+import type { PendingDictionary } from './types';
 
-/** German texts; a key missing here shows its English base text. */
-export const de: LanguageDictionary = {};
+/** German texts, not written yet: English shows meanwhile. */
+export const de: PendingDictionary = {};

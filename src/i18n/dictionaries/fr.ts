@@ -1,4 +1,4 @@
-import type { LanguageDictionary } from './types';
+import type { PendingDictionary } from './types';
 
-/** French texts; a key missing here shows its English base text. */
-export const fr: LanguageDictionary = {};
+/** French texts, not written yet: English shows meanwhile. */
+export const fr: PendingDictionary = {};

@@ -2,7 +2,8 @@ import { base } from './base';
 import { cuenta } from './cuenta';
 import { envios } from './envios';
 import { guias } from './guias';
-import { BASE_DICTIONARY, LANGUAGE_DICTIONARIES, mergeBase } from './index';
+import { LANGUAGE_DICTIONARIES } from './all';
+import { BASE_DICTIONARY, LANGUAGE_LOADERS, mergeBase } from './index';
 import { informes } from './informes';
 import { inicio } from './inicio';
 import { puntos } from './puntos';
@@ -55,5 +56,22 @@ describe('LANGUAGE_DICTIONARIES', () => {
 
   it.each(Object.entries(LANGUAGE_DICTIONARIES))('%s holds only base keys', (_lang, dict) => {
     expect(Object.keys(dict).filter((k) => !(k in BASE_DICTIONARY))).toEqual([]);
+  });
+});
+
+describe('LANGUAGE_LOADERS', () => {
+  it('loads each of the ten languages as its table itself', async () => {
+    const codes = Object.keys(LANGUAGE_LOADERS);
+    expect(codes).toEqual(Object.keys(LANGUAGE_DICTIONARIES));
+    for (const code of codes as (keyof typeof LANGUAGE_LOADERS)[]) {
+      await expect(LANGUAGE_LOADERS[code]()).resolves.toBe(LANGUAGE_DICTIONARIES[code]);
+    }
+  });
+
+  it('and both registries cannot be changed at run time', () => {
+    expect([Object.isFrozen(LANGUAGE_LOADERS), Object.isFrozen(LANGUAGE_DICTIONARIES)]).toEqual([
+      true,
+      true,
+    ]);
   });
 });

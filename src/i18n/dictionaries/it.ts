@@ -1,4 +1,4 @@
-import type { LanguageDictionary } from './types';
+import type { PendingDictionary } from './types';
 
-/** Italian texts; a key missing here shows its English base text. */
-export const it: LanguageDictionary = {};
+/** Italian texts, not written yet: English shows meanwhile. */
+export const it: PendingDictionary = {};

@@ -1,4 +1,4 @@
-import type { LanguageDictionary } from './types';
+import type { PendingDictionary } from './types';
 
-/** Japanese texts; a key missing here shows its English base text. */
-export const ja: LanguageDictionary = {};
+/** Japanese texts, not written yet: English shows meanwhile. */
+export const ja: PendingDictionary = {};

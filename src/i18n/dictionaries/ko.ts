@@ -1,4 +1,4 @@
-import type { LanguageDictionary } from './types';
+import type { PendingDictionary } from './types';
 
-/** Korean texts; a key missing here shows its English base text. */
-export const ko: LanguageDictionary = {};
+/** Korean texts, not written yet: English shows meanwhile. */
+export const ko: PendingDictionary = {};

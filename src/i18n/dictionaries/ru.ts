@@ -1,4 +1,4 @@
-import type { LanguageDictionary } from './types';
+import type { PendingDictionary } from './types';
 
-/** Russian texts; a key missing here shows its English base text. */
-export const ru: LanguageDictionary = {};
+/** Russian texts, not written yet: English shows meanwhile. */
+export const ru: PendingDictionary = {};

@@ -1,4 +1,4 @@
-import type { LanguageDictionary } from './types';
+import type { PendingDictionary } from './types';
 
-/** Turkish texts; a key missing here shows its English base text. */
-export const tr: LanguageDictionary = {};
+/** Turkish texts, not written yet: English shows meanwhile. */
+export const tr: PendingDictionary = {};

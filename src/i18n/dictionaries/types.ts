@@ -1,5 +1,14 @@
+import type { LanguageKey } from './languageKeys';
+
 /** One base entry: the Spanish, Portuguese and English texts, in that order. */
 export type BaseEntry = readonly [es: string, pt: string, en: string];
 export type BaseDictionary = Readonly<Record<string, BaseEntry>>;
-/** One of the ten further languages: key to one text. */
-export type LanguageDictionary = Readonly<Record<string, string>>;
+
+/** What the engine reads for a language: key to text. */
+export type LanguageTable = Readonly<Record<string, string>>;
+
+/** A finished table of one of the ten further languages: every key of the set and no other. */
+export type LanguageDictionary = Readonly<Record<LanguageKey, string>>;
+
+/** The table of a language still being written; until it is finished English shows. */
+export type PendingDictionary = Readonly<Partial<Record<LanguageKey, string>>>;

@@ -1,4 +1,4 @@
-import type { LanguageDictionary } from './types';
+import type { PendingDictionary } from './types';
 
-/** Chinese texts; a key missing here shows its English base text. */
-export const zh: LanguageDictionary = {};
+/** Chinese texts, not written yet: English shows meanwhile. */
+export const zh: PendingDictionary = {};
