@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import { openApp, waitForTabBar } from '../e2e/app';
 import { launchChromium, phoneContext, startWebStub, WEB_DIR } from '../e2e/harness';
+import { LANGUAGE_CODES } from '../src/i18n/dictionaries/registry';
 import { DEMO_ACCOUNTS } from '../stub';
 import { formatBytes, formatMs, median, table } from './benchTable';
 
@@ -16,6 +17,32 @@ function jsFiles(dir: string): string[] {
     if (statSync(path).isDirectory()) return jsFiles(path);
     return name.endsWith('.js') ? [path] : [];
   });
+}
+
+/** The entry script and the largest language chunk; each language's table is a chunk of its own. */
+function bundleParts(files: string[]) {
+  const name = (f: string) => f.slice(f.lastIndexOf('/') + 1);
+  const size = (f: string) => statSync(f).size;
+  const entry = files.filter((f) => name(f).startsWith('index-'));
+  const languages = files.filter((f) =>
+    (LANGUAGE_CODES as readonly string[]).includes(name(f).split('-')[0]!),
+  );
+  const largest = languages.reduce<string | null>(
+    (a, f) => (a && size(a) >= size(f) ? a : f),
+    null,
+  );
+  const gz = (f: string) => gzipSync(readFileSync(f)).length;
+  return [
+    ['entry bundle, raw', formatBytes(entry.reduce((n, f) => n + size(f), 0)), '', ''],
+    ['entry bundle, gzip', formatBytes(entry.reduce((n, f) => n + gz(f), 0)), '', ''],
+    [
+      `largest language chunk (${largest ? name(largest).split('-')[0] : 'none'}), raw`,
+      largest ? formatBytes(size(largest)) : '-',
+      '',
+      '',
+    ],
+    [`language chunks`, String(languages.length), '', ''],
+  ];
 }
 
 async function main() {
@@ -64,6 +91,7 @@ async function main() {
       [
         ['bundle size, raw', formatBytes(raw), '', ''],
         ['bundle size, gzip', formatBytes(gzipped), '', ''],
+        ...bundleParts(files),
         timing('start to login screen', toLogin),
         timing('"Ingresar" to tab bar', toTabs),
       ],

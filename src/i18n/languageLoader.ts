@@ -24,18 +24,21 @@ export function ensureLanguage(lang: string): Promise<boolean> {
   const running = inFlight.get(lang);
   if (running) return running;
   const load = LANGUAGE_LOADERS[lang as keyof typeof LANGUAGE_LOADERS];
-  const attempt = (async () => {
-    try {
-      const table = await load();
-      if (table === null || typeof table !== 'object') return false;
-      loaded[lang] = table;
-      return true;
-    } catch {
-      return false;
-    } finally {
+  // Started on a later tick, so even a loader that throws at once settles after it is recorded.
+  const attempt = Promise.resolve()
+    .then(load)
+    .then(
+      (table) => {
+        if (table === null || typeof table !== 'object') return false;
+        loaded[lang] = table;
+        return true;
+      },
+      () => false,
+    )
+    .then((ready) => {
       inFlight.delete(lang);
-    }
-  })();
+      return ready;
+    });
   inFlight.set(lang, attempt);
   return attempt;
 }

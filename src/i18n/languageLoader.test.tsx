@@ -1,0 +1,153 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeFetch } from '../../test/fetchFake';
+
+import { forgetDetection } from './detection';
+import { LocaleProvider, useLocale } from './LocaleProvider';
+import { ensureLanguage, forgetLoadedLanguages, languageReady } from './languageLoader';
+import { traducir } from './traducir';
+
+// Two written languages with loaders the tests control, one still pending.
+const mockLoads: Record<string, jest.Mock> = { fr: jest.fn(), de: jest.fn() };
+jest.mock('./dictionaries/registry', () => ({
+  LANGUAGE_CODES: ['fr', 'de', 'ko'],
+  PENDING_LANGUAGES: ['ko'],
+  LANGUAGE_LOADERS: {
+    fr: () => mockLoads.fr!(),
+    de: () => mockLoads.de!(),
+    ko: () => Promise.reject(new Error('never loaded')),
+  },
+}));
+
+const FR = { 'common.error': 'Erreur' };
+const DE = { 'common.error': 'Fehler' };
+const loc = (pais: string, lang: string) => ({ pais, paisNombre: pais, lang, manual: false });
+
+/** A load the test settles when it wants. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let api: ReturnType<typeof fakeFetch>;
+beforeEach(() => {
+  forgetLoadedLanguages();
+  forgetDetection();
+  mockLoads.fr!.mockReset().mockResolvedValue(FR);
+  mockLoads.de!.mockReset().mockResolvedValue(DE);
+  api = fakeFetch();
+  api.always({ status: 200, body: { pais_codigo: 'FR', pais: 'Francia', idioma: 'fr' } });
+});
+
+describe('ensureLanguage', () => {
+  it('needs nothing for a base language, an unknown code or a pending language', async () => {
+    for (const lang of ['es', 'en', 'xx', 'ko', 'constructor']) {
+      expect(languageReady(lang)).toBe(true);
+      await expect(ensureLanguage(lang)).resolves.toBe(true);
+    }
+    expect(mockLoads.fr).not.toHaveBeenCalled();
+  });
+
+  it('loads a table once, however often it is asked for, and the engine then reads it', async () => {
+    expect(traducir(loc('FR', 'fr'), 'common.error')).toBe('Error');
+    const [a, b] = await Promise.all([ensureLanguage('fr'), ensureLanguage('fr')]);
+    await ensureLanguage('fr');
+    expect([a, b, languageReady('fr'), mockLoads.fr!.mock.calls.length]).toEqual([
+      true,
+      true,
+      true,
+      1,
+    ]);
+    expect(traducir(loc('FR', 'fr'), 'common.error')).toBe('Erreur');
+  });
+
+  it.each([
+    ['a rejected load', () => Promise.reject(new Error('chunk failed'))],
+    [
+      'a loader that throws',
+      () => {
+        throw new Error('no chunk');
+      },
+    ],
+    ['no table', () => Promise.resolve(undefined)],
+  ])('reports %s as not ready and tries again on the next call', async (_name, failing) => {
+    mockLoads.fr!.mockImplementationOnce(failing);
+    await expect(ensureLanguage('fr')).resolves.toBe(false);
+    expect(languageReady('fr')).toBe(false);
+    expect(traducir(loc('FR', 'fr'), 'common.error')).toBe('Error');
+    await expect(ensureLanguage('fr')).resolves.toBe(true);
+    expect(mockLoads.fr).toHaveBeenCalledTimes(2);
+  });
+});
+
+function Probe() {
+  const { pais, lang, t } = useLocale();
+  return <Text testID="probe">{[pais, lang, t('common.error')].join('|')}</Text>;
+}
+const line = () => screen.getByTestId('probe').props.children as string;
+
+describe('LocaleProvider with a language to load', () => {
+  it('keeps the current texts until the detected language has loaded, then shows it', async () => {
+    const load = deferred<typeof FR>();
+    mockLoads.fr!.mockReturnValue(load.promise);
+    render(
+      <LocaleProvider>
+        <Probe />
+      </LocaleProvider>,
+    );
+    await waitFor(() => expect(mockLoads.fr).toHaveBeenCalled());
+    expect(line()).toBe('MX|es|Error');
+    await act(async () => load.resolve(FR));
+    expect(line()).toBe('FR|fr|Erreur');
+  });
+
+  it('keeps the current texts when the load fails, and loads again at the next start', async () => {
+    mockLoads.fr!.mockRejectedValueOnce(new Error('offline'));
+    const first = render(
+      <LocaleProvider>
+        <Probe />
+      </LocaleProvider>,
+    );
+    await waitFor(() => expect(mockLoads.fr).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(line()).toBe('MX|es|Error');
+    first.unmount();
+
+    forgetDetection(); // the next start reads the cached detection
+    render(
+      <LocaleProvider>
+        <Probe />
+      </LocaleProvider>,
+    );
+    await waitFor(() => expect(line()).toBe('FR|fr|Erreur'));
+    expect(mockLoads.fr).toHaveBeenCalledTimes(2);
+    expect(api.requests.filter((r) => r.url.endsWith('/api/geo'))).toHaveLength(1);
+  });
+
+  it('shows only the latest choice when an earlier load ends after it', async () => {
+    const slow = deferred<typeof FR>();
+    mockLoads.fr!.mockReturnValue(slow.promise);
+    let choose!: (pais: string, lang: string) => void;
+    function Chooser({ take }: { take: (f: typeof choose) => void }) {
+      take(useLocale().fijarPais);
+      return null;
+    }
+    render(
+      <LocaleProvider>
+        <Probe />
+        <Chooser take={(f) => (choose = f)} />
+      </LocaleProvider>,
+    );
+    await waitFor(() => expect(mockLoads.fr).toHaveBeenCalled());
+    act(() => choose('DE', 'de'));
+    await waitFor(() => expect(line()).toBe('DE|de|Fehler'));
+    await act(async () => slow.resolve(FR));
+    expect(line()).toBe('DE|de|Fehler');
+  });
+});
