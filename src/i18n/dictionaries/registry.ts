@@ -16,8 +16,6 @@ export const PENDING_LANGUAGES: readonly LanguageCode[] = Object.freeze([
   'zh',
   'ru',
   'tr',
-  'hi',
-  'ar',
 ]);
 
 /**
