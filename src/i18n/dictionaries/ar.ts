@@ -63,7 +63,7 @@ export const ar: LanguageDictionary = {
     'لا يوجد ما يُرسل: لا تُختبر ردود المستجدات وتغييرات الحالة تجنبًا للكتابة إلى عميل حقيقي',
   'auto.save': 'حفظ',
   'auto.saved': 'تم الحفظ',
-  'auto.test': 'اختبرها عليّ',
+  'auto.test': 'اختبرها على حسابي',
   'auto.test_done': 'أُرسل الاختبار إليك',
   'auto.remove': 'إزالة',
 
