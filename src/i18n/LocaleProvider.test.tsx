@@ -7,17 +7,21 @@ import { fakeFetch } from '../../test/fetchFake';
 
 import { GEO_CACHE_KEY, MANUAL_KEY, detectOnce, forgetDetection } from './detection';
 import { BASE_DICTIONARY } from './dictionaries';
+import { LANGUAGE_DICTIONARIES } from './dictionaries/all';
+import { forgetLoadedLanguages } from './languageLoader';
 import { LocaleProvider, useLocale, type LocaleContextValue } from './LocaleProvider';
 
 const GEO_ANSWER = { pais_codigo: 'co', pais: 'Colombia', idioma: 'fr' };
 const CO_FR = { pais: 'CO', paisNombre: 'Colombia', lang: 'fr', manual: false };
 const [ERROR_ES, , ERROR_EN] = BASE_DICTIONARY['common.error'];
+const ERROR_FR = LANGUAGE_DICTIONARIES.fr['common.error'] ?? ERROR_EN;
 
 let api: ReturnType<typeof fakeFetch>;
 beforeEach(() => {
   api = fakeFetch();
   api.always({ status: 200, body: GEO_ANSWER });
   forgetDetection(); // each test is a fresh app run
+  forgetLoadedLanguages();
 });
 
 const geoRequests = () => api.requests.filter((r) => r.url.endsWith('/api/geo'));
@@ -67,8 +71,7 @@ describe('LocaleProvider', () => {
       </LocaleProvider>,
     );
     expect(line()).toBe(`MX|es|México|false|-|${ERROR_ES}`);
-    // French has no text of its own for the key yet, so English shows.
-    await waitFor(() => expect(line()).toBe(`CO|fr|Colombia|false|CO|${ERROR_EN}`));
+    await waitFor(() => expect(line()).toBe(`CO|fr|Colombia|false|CO|${ERROR_FR}`));
     expect(JSON.parse((await AsyncStorage.getItem(GEO_CACHE_KEY))!)).toMatchObject({ loc: CO_FR });
   });
 
@@ -178,7 +181,7 @@ describe('fijarPais', () => {
     );
 
     act(() => ctx().fijarPais(''));
-    expect(line()).toBe(`CO|fr|Colombia|false|CO|${ERROR_EN}`);
+    expect(line()).toBe(`CO|fr|Colombia|false|CO|${ERROR_FR}`);
     await waitFor(async () => expect(await AsyncStorage.getItem(MANUAL_KEY)).toBeNull());
   });
 
@@ -187,7 +190,8 @@ describe('fijarPais', () => {
     const ctx = mount();
     await detectionEnds();
     act(() => ctx().fijarPais('DE', 'de'));
-    expect(line()).toMatch(/^DE\|de\|Alemania\|true\|-/);
+    // German shows once its table has loaded.
+    await waitFor(() => expect(line()).toMatch(/^DE\|de\|Alemania\|true\|-/));
     act(() => ctx().fijarPais());
     expect(line()).toBe(`MX|es|México|false|-|${ERROR_ES}`);
   });
@@ -197,8 +201,7 @@ describe('fijarPais', () => {
     act(() => ctx().fijarPais('US', 'en'));
     act(() => ctx().fijarPais(null));
     expect(line()).toBe(`MX|es|México|false|-|${ERROR_ES}`);
-    await detectionEnds();
-    expect(line()).toBe(`CO|fr|Colombia|false|CO|${ERROR_EN}`);
+    await waitFor(() => expect(line()).toBe(`CO|fr|Colombia|false|CO|${ERROR_FR}`));
   });
 
   it('still changes the locale when the store refuses the write', async () => {

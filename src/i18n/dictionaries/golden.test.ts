@@ -5,6 +5,7 @@ import type { LocaleInfo } from '../engine';
 import { ensureLanguage } from '../languageLoader';
 import { traducir } from '../traducir';
 
+import { BASE_DICTIONARY } from './index';
 import { LANGUAGE_CODES, PENDING_LANGUAGES, type LanguageCode } from './registry';
 import type { BaseDictionary } from './types';
 
@@ -14,12 +15,18 @@ type BaseGolden = Record<string, Partial<Record<'es' | 'pt' | 'en', string>>>;
 
 /** A value for a placeholder: as given, or another text of the language, lower-cased if asked. */
 type GoldenValue = string | number | { key: string; lower?: boolean };
+type Params = Record<string, GoldenValue>;
+/** One piece of a composed result: a key's text, or text the caller writes itself. */
+type Part = string | { key: string; params?: Params; lower?: boolean } | { literal: string };
 type Composed = {
-  /** One key, or several whose texts the caller joins with nothing between. */
-  key: string | string[];
-  params?: Record<string, GoldenValue>;
+  /** What the caller joins, with nothing between. */
+  parts: Part[];
+  /** Values for every part's placeholders (a part's own win). */
+  params?: Params;
   /** The locale's country; Mexico when not given. */
   pais?: string;
+  /** Run as on an engine without region names (the phone's). */
+  noDisplayNames?: boolean;
   text: string;
   /** How `text` stands in the result: the whole of it (the default), its start or a piece. */
   mode?: 'exact' | 'prefix' | 'part';
@@ -27,7 +34,8 @@ type Composed = {
 type LanguageGolden = {
   texts?: Record<string, string>;
   prefix?: Record<string, string>;
-  part?: Record<string, string>;
+  /** Pieces each text holds, one or several per key. */
+  part?: Record<string, string | string[]>;
   composed?: Composed[];
 };
 
@@ -99,6 +107,16 @@ function languageSuite(code: string, file: string) {
       : [`${key} (${mode}): expected ${JSON.stringify(want)}, got ${JSON.stringify(got)}`];
   };
 
+  /** The text as written: every placeholder filled with itself, through the engine. */
+  const raw = (key: string) => {
+    const en = BASE_DICTIONARY[key]?.[2] ?? '';
+    const names = [...en.matchAll(/\{(\w+)\}/g)].map((m) => m[1]!);
+    const same = Object.fromEntries(
+      [...names, 'pais', 'todo_pais', 'tel'].map((n) => [n, `{${n}}`] as const),
+    );
+    return traducir(locale(), key, same);
+  };
+
   it('quotes something', () => {
     const sizes = [golden.texts, golden.prefix, golden.part, golden.composed].map(
       (g) => Object.keys(g ?? {}).length,
@@ -107,27 +125,49 @@ function languageSuite(code: string, file: string) {
   });
 
   it.each(['texts', 'prefix', 'part'] as const)('matches every quoted text (%s)', (mode) => {
-    const wanted = Object.entries(golden[mode] ?? {});
-    const how = mode === 'texts' ? 'exact' : mode;
-    expect(wanted.flatMap(([key, want]) => fault(key, how, want, traducir(locale(), key)))).toEqual(
-      [],
+    const wanted = Object.entries(golden[mode] ?? {}).flatMap(([key, want]) =>
+      (Array.isArray(want) ? want : [want]).map((w) => [key, w] as const),
     );
+    const how = mode === 'texts' ? 'exact' : mode;
+    expect(wanted.flatMap(([key, want]) => fault(key, how, want, raw(key)))).toEqual([]);
   });
 
   it('composes what its callers build from its texts', () => {
-    const value = (v: GoldenValue, pais?: string) => {
-      if (typeof v !== 'object') return v;
-      const text = traducir(locale(pais), v.key);
-      return v.lower ? text.toLowerCase() : text;
+    const compose = (c: Composed) => {
+      const at = locale(c.pais);
+      const value = (v: GoldenValue) => {
+        if (typeof v !== 'object') return v;
+        const text = traducir(at, v.key);
+        return v.lower ? text.toLowerCase() : text;
+      };
+      const values = (p: Params = {}) =>
+        Object.fromEntries(Object.entries(p).map(([name, v]) => [name, value(v)]));
+      return c.parts
+        .map((part) => {
+          if (typeof part === 'string') return traducir(at, part, values(c.params));
+          if ('literal' in part) return part.literal;
+          const text = traducir(at, part.key, { ...values(c.params), ...values(part.params) });
+          return part.lower ? text.toLowerCase() : text;
+        })
+        .join('');
+    };
+    const describePart = (p: Part) =>
+      typeof p === 'string' ? p : 'literal' in p ? JSON.stringify(p.literal) : p.key;
+    const withoutDisplayNames = <T>(run: () => T): T => {
+      const intl = globalThis.Intl as { DisplayNames?: unknown };
+      const saved = intl.DisplayNames;
+      delete intl.DisplayNames;
+      try {
+        return run();
+      } finally {
+        intl.DisplayNames = saved;
+      }
     };
     expect(
       (golden.composed ?? []).flatMap((c) => {
-        const params = Object.fromEntries(
-          Object.entries(c.params ?? {}).map(([name, v]) => [name, value(v, c.pais)]),
-        );
-        const keys = Array.isArray(c.key) ? c.key : [c.key];
-        const got = keys.map((k) => traducir(locale(c.pais), k, params)).join('');
-        return fault(keys.join(' + '), c.mode ?? 'exact', c.text, got);
+        const got = c.noDisplayNames ? withoutDisplayNames(() => compose(c)) : compose(c);
+        const name = c.parts.map(describePart).join(' + ') + (c.pais ? ` in ${c.pais}` : '');
+        return fault(name, c.mode ?? 'exact', c.text, got);
       }),
     ).toEqual([]);
   });

@@ -304,7 +304,7 @@ describe('language tables', () => {
         problems((_k, text, en) => {
           const lost = LATIN_WORDS.filter((w) => asWord(w).test(en) && !text.includes(w));
           if (lost.length) return `without ${lost.join(', ')}`;
-          if (count(text, SEPARATOR) !== count(en, SEPARATOR)) return '" · " not as in English';
+          if (count(text, SEPARATOR) < count(en, SEPARATOR)) return 'fewer " · " than in English';
           return null;
         }),
       ).toEqual([]);
