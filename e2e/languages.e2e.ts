@@ -80,8 +80,8 @@ async function pickPostal(page: Page, id: string, code: string) {
 /** The browser's own name of a country in a language, as the home line shows it. */
 const platformName = (page: Page, lang: string, code: string) =>
   page.evaluate(
-    ([l, c]) => new Intl.DisplayNames([l!], { type: 'region' }).of(c!) ?? c!,
-    [lang, code],
+    (arg) => new Intl.DisplayNames([arg.lang], { type: 'region' }).of(arg.code) ?? arg.code,
+    { lang, code },
   );
 
 /**
@@ -96,7 +96,8 @@ async function checkHome(page: Page, lang: LanguageCode, pais: string) {
     .catch(() => false);
   if (hasDashboard) {
     const name = await platformName(page, lang, pais);
-    await page.getByTestId('home-count').waitFor();
+    // The label list: at least the number line of its first card.
+    await page.locator('[data-testid^="guia-"][data-testid$="-number"]').first().waitFor();
     expect(await page.getByTestId('home-country').innerText()).toBe(
       say(lang, 'home.country').replace('{todo_pais}', name),
     );
