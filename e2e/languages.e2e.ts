@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { LANGUAGE_DICTIONARIES } from '../src/i18n/dictionaries/all';
 import { BASE_DICTIONARY } from '../src/i18n/dictionaries/index';
 import { LANGUAGE_KEYS } from '../src/i18n/dictionaries/languageKeys';
-import { PENDING_LANGUAGES, type LanguageCode } from '../src/i18n/dictionaries/registry';
+import type { LanguageCode } from '../src/i18n/dictionaries/registry';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { openApp, signIn, waitForTabBar } from './app';
 import { browserTests } from './harness';
@@ -140,10 +140,10 @@ function expectOneLabel(stub: Stub, labelsBefore: number) {
   expect(labels.at(-1)).toMatchObject({ user_uuid: user.uuid });
 }
 
-// A language whose table is not written yet shows English by design: its run waits for the table.
+// A language whose table is still empty shows English by design: its run waits for the table.
 const skipped: typeof browserTest = (name) => test.skip(name, () => {});
 const whenWritten = (lang: LanguageCode) =>
-  PENDING_LANGUAGES.includes(lang) ? skipped : browserTest;
+  Object.keys(tableOf(lang)).length === 0 ? skipped : browserTest;
 
 describe.each(LANGUAGES)('in %s', (lang, pais_codigo, pais) => {
   const run = whenWritten(lang);
