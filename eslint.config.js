@@ -34,6 +34,7 @@ module.exports = defineConfig([
       'jest.config.js',
       'babel.config.js',
       'eslint.config.js',
+      'plugins/**',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

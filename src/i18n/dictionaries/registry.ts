@@ -8,8 +8,6 @@ export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
 /** Languages whose table is not written yet: their table stays empty and English shows. */
 export const PENDING_LANGUAGES: readonly LanguageCode[] = Object.freeze([
-  'hi',
-  'ar',
 ]);
 
 /**
