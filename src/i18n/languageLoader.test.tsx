@@ -8,11 +8,10 @@ import { LocaleProvider, useLocale } from './LocaleProvider';
 import { ensureLanguage, forgetLoadedLanguages, languageReady } from './languageLoader';
 import { traducir } from './traducir';
 
-// Two written languages with loaders the tests control, one still pending.
+// Two languages with loaders the tests control, one that never loads.
 const mockLoads: Record<string, jest.Mock> = { fr: jest.fn(), de: jest.fn() };
 jest.mock('./dictionaries/registry', () => ({
   LANGUAGE_CODES: ['fr', 'de', 'ko'],
-  PENDING_LANGUAGES: ['ko'],
   LANGUAGE_LOADERS: {
     fr: () => mockLoads.fr!(),
     de: () => mockLoads.de!(),
@@ -46,8 +45,8 @@ beforeEach(() => {
 });
 
 describe('ensureLanguage', () => {
-  it('needs nothing for a base language, an unknown code or a pending language', async () => {
-    for (const lang of ['es', 'en', 'xx', 'ko', 'constructor']) {
+  it('needs nothing for a base language or an unknown code', async () => {
+    for (const lang of ['es', 'en', 'xx', 'constructor']) {
       expect(languageReady(lang)).toBe(true);
       await expect(ensureLanguage(lang)).resolves.toBe(true);
     }

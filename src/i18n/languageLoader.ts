@@ -1,6 +1,6 @@
 // The further languages' tables arrive one by one, the first time each language is applied.
 import { hasOwn } from './countryTable';
-import { LANGUAGE_LOADERS, PENDING_LANGUAGES, type LanguageTable } from './dictionaries';
+import { LANGUAGE_LOADERS, type LanguageTable } from './dictionaries';
 
 const loaded = Object.create(null) as Record<string, LanguageTable>;
 const inFlight = new Map<string, Promise<boolean>>();
@@ -8,10 +8,9 @@ const inFlight = new Map<string, Promise<boolean>>();
 /** The tables loaded so far, by language code; the engine reads this live record. */
 export const LOADED_LANGUAGES: Readonly<Partial<Record<string, LanguageTable>>> = loaded;
 
-/** True when `lang` needs no table (a base language, one not yet written) or has it loaded. */
+/** True when `lang` needs no table (a base language) or has it loaded. */
 export function languageReady(lang: string): boolean {
   if (!hasOwn(LANGUAGE_LOADERS, lang)) return true;
-  if ((PENDING_LANGUAGES as readonly string[]).includes(lang)) return true;
   return hasOwn(loaded, lang);
 }
 

@@ -1,7 +1,7 @@
 import type { LocaleInfo } from '../engine';
 import { ensureLanguage } from '../languageLoader';
 import { traducir } from '../traducir';
-import { rateCardView } from '../../shipping/quoteView';
+import { rateCardView } from '../../shipping/quote/quoteView';
 
 import type { LanguageProfile } from './checks/types';
 import type { LanguageKey } from './languageKeys';

@@ -6,7 +6,7 @@ import { ensureLanguage } from '../languageLoader';
 import { traducir } from '../traducir';
 
 import { BASE_DICTIONARY } from './index';
-import { LANGUAGE_CODES, PENDING_LANGUAGES, type LanguageCode } from './registry';
+import { LANGUAGE_CODES, type LanguageCode } from './registry';
 import type { BaseDictionary } from './types';
 
 // Texts quoted for a key are fixed. A base export's file holds them per base language; a
@@ -74,12 +74,10 @@ describe.each(files.map(named).filter(([name]) => !isLanguage(name)))('%s', (nam
 });
 
 const languageFiles = files.map(named).filter(([name]) => isLanguage(name));
-const ready = languageFiles.filter(([code]) => !PENDING_LANGUAGES.includes(code as LanguageCode));
-const waiting = languageFiles.filter(([code]) => PENDING_LANGUAGES.includes(code as LanguageCode));
+const ready = languageFiles;
 
 it('has a file of quoted texts for every language whose table is written', () => {
-  const written = LANGUAGE_CODES.filter((c) => !PENDING_LANGUAGES.includes(c));
-  expect(written.filter((c) => !files.includes(`${c}.json`))).toEqual([]);
+  expect(LANGUAGE_CODES.filter((c) => !files.includes(`${c}.json`))).toEqual([]);
 });
 
 function languageSuite(code: string, file: string) {
@@ -174,9 +172,3 @@ function languageSuite(code: string, file: string) {
 }
 
 if (ready.length > 0) describe.each(ready)('language %s', languageSuite);
-
-if (waiting.length > 0) {
-  describe.each(waiting)('language %s', () => {
-    it.todo('matches its quoted texts once its table is written');
-  });
-}

@@ -12,10 +12,9 @@ export type {
   BaseEntry,
   LanguageDictionary,
   LanguageTable,
-  PendingDictionary,
 } from './types';
 export type { LanguageKey } from './languageKeys';
-export { LANGUAGE_CODES, LANGUAGE_LOADERS, PENDING_LANGUAGES, type LanguageCode } from './registry';
+export { LANGUAGE_CODES, LANGUAGE_LOADERS, type LanguageCode } from './registry';
 
 /**
  * One table from several, later ones winning on a repeated key. It has no prototype, so a key

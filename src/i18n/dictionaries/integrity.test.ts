@@ -5,7 +5,7 @@ import { LANGUAGE_DICTIONARIES } from './all';
 import type { LanguageProfile } from './checks/types';
 import { BASE_DICTIONARY } from './index';
 import { LANGUAGE_KEYS, type LanguageKey } from './languageKeys';
-import { LANGUAGE_CODES, PENDING_LANGUAGES } from './registry';
+import { LANGUAGE_CODES } from './registry';
 import type { BaseDictionary } from './types';
 
 // Each export's manifest lists its families and keys; the dictionaries must match them exactly.
@@ -172,7 +172,7 @@ describe('all exports together', () => {
 describe('language tables', () => {
   type Key = LanguageKey;
 
-  const registered = LANGUAGE_CODES.filter((c) => !PENDING_LANGUAGES.includes(c));
+  const registered = [...LANGUAGE_CODES];
   const english = (k: string) => BASE_DICTIONARY[k]![2];
   const spanish = (k: string) => BASE_DICTIONARY[k]![0];
 
@@ -202,17 +202,6 @@ describe('language tables', () => {
   const HIDDEN =
     /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u00AD\u200B-\u200F\u2028-\u202E\u2060-\u2069\uFEFF\u061C]/u;
 
-  it('registers each pending language with an empty table', () => {
-    const notEmpty = PENDING_LANGUAGES.filter(
-      (c) => Object.keys(LANGUAGE_DICTIONARIES[c]).length > 0,
-    );
-    expect(notEmpty).toEqual([]);
-  });
-
-  if (registered.length === 0) {
-    it.todo('checks each language once its table is written');
-    return;
-  }
 
   describe.each(registered)('%s', (code) => {
     const dict = LANGUAGE_DICTIONARIES[code] as Readonly<Record<string, unknown>>;

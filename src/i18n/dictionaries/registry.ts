@@ -6,10 +6,6 @@ import type { LanguageTable } from './types';
 export const LANGUAGE_CODES = ['fr', 'de', 'it', 'ko', 'ja', 'zh', 'ru', 'tr', 'hi', 'ar'] as const;
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
-/** Languages whose table is not written yet: their table stays empty and English shows. */
-export const PENDING_LANGUAGES: readonly LanguageCode[] = Object.freeze([
-]);
-
 /**
  * How each table is fetched: every one is its own chunk, so the entry bundle does not grow with
  * the languages. Each resolves to the module's named table itself.

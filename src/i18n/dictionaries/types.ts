@@ -10,5 +10,3 @@ export type LanguageTable = Readonly<Record<string, string>>;
 /** A finished table of one of the ten further languages: every key of the set and no other. */
 export type LanguageDictionary = Readonly<Record<LanguageKey, string>>;
 
-/** The table of a language still being written; until it is finished English shows. */
-export type PendingDictionary = Readonly<Partial<Record<LanguageKey, string>>>;
