@@ -322,11 +322,12 @@ const fillSample = (text: string) =>
 export function testDetail(rule: StoredRule): string {
   if (rule.disparador.startsWith('novedad.')) return '';
   return rule.acciones
-    .map((a) =>
-      a.tipo === 'webhook'
-        ? `webhook ${a.params.url ?? ''}`
-        : `${fillSample(a.params.titulo ?? '')}: ${fillSample(a.params.mensaje ?? '')}`.trim(),
-    )
+    .map((a) => {
+      if (a.tipo === 'webhook') return `webhook ${a.params.url ?? ''}`.trim();
+      const titulo = fillSample(a.params.titulo ?? '');
+      const mensaje = fillSample(a.params.mensaje ?? '');
+      return titulo ? `${titulo}: ${mensaje}` : mensaje;
+    })
     .join('; ');
 }
 
