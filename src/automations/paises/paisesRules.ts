@@ -1,5 +1,5 @@
 import { getAdminPaises } from '@/api';
-import { TODOS_PAISES, TODOS_PAISES_ORDEN } from '@/i18n';
+import { TODOS_PAISES } from '@/i18n';
 
 export const BANDERA_BLANCA = '\u{1F3F3}\uFE0F';
 export const TODOS_TEXTO = '🌎 Todos';
@@ -28,7 +28,8 @@ export function buscarPaises(query: string): string[] {
   const q = query.trim().toLowerCase();
   if (q === '') return [];
   const hits: string[] = [];
-  for (const code of TODOS_PAISES_ORDEN) {
+  // The table's own keys run from AD to ZW.
+  for (const code of Object.keys(TODOS_PAISES)) {
     if (nombrePais(code).toLowerCase().includes(q) || code.toLowerCase() === q) hits.push(code);
     if (hits.length === MAX_HITS) break;
   }
