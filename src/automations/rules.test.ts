@@ -1,4 +1,5 @@
 import { resetAdminPaises, setAdminPaises } from '@/api';
+import type { AutomationRule } from '@/api/types';
 
 import { paisesPorDefecto } from './paises/paisesRules';
 import {
@@ -116,7 +117,7 @@ describe('new rules', () => {
 });
 
 describe('re-taps', () => {
-  const rule = {
+  const rule: AutomationRule = {
     ...newRule('guias', CAT, [], 'guia.creada'),
     parametros: { dias: 3 },
     condiciones: [{ campo: 'guia', op: '=', valor: '1' }],
@@ -180,7 +181,7 @@ describe('the card line', () => {
       '🇲🇽 🇨🇴 · x.y · 0 ejecuciones',
     ],
   ] as const)('%s', (_c, tx, isAdmin, r, expected) => {
-    expect(metaLine(tx, isAdmin, CAT, r)).toBe(expected);
+    expect(metaLine(tx, isAdmin, CAT, r as AutomationRule)).toBe(expected);
   });
 });
 
