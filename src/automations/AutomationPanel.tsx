@@ -13,6 +13,7 @@ import {
 import * as api from '@/api';
 import type { AutomationRule } from '@/api/types';
 import { showAlert } from '@/components/alert';
+import { createInFlightSet } from '@/components/useOneInFlight';
 import { useTheme } from '@/theme';
 
 import { Link } from './EditorSections';
@@ -46,6 +47,8 @@ export function AutomationPanel({ seccion, titulo, ambito, tx, onClose }: Automa
   const [catalogo, setCatalogo] = useState<Catalogo>(EMPTY_CATALOGO);
   const [editing, setEditing] = useState<AutomationRule | null>(null);
   const alive = useRef(true);
+  // One request per rule and action; the controls stay live and the reload shows the outcome.
+  const [inFlight] = useState(() => createInFlightSet<string>());
 
   const apply = useCallback(
     (res: Awaited<ReturnType<typeof api.autoListar>>) => {
@@ -78,11 +81,12 @@ export function AutomationPanel({ seccion, titulo, ambito, tx, onClose }: Automa
   const openNew = (disparador = '') =>
     setEditing(newRule(seccion, catalogo, isAdmin ? paisesPorDefecto() : [], disparador));
 
-  const toggle = async (rule: AutomationRule, activa: boolean) => {
-    setRules((rs) => rs.map((r) => (r === rule ? { ...r, activa } : r)));
-    await api.autoGuardar(ambito, { ...rule, activa });
-    await load();
-  };
+  const toggle = (rule: AutomationRule, activa: boolean) =>
+    inFlight.run(`activa:${rule.id}`, async () => {
+      setRules((rs) => rs.map((r) => (r === rule ? { ...r, activa } : r)));
+      await api.autoGuardar(ambito, { ...rule, activa });
+      await load();
+    });
 
   const remove = (rule: AutomationRule) =>
     showAlert(T('auto.title'), T('auto.confirm_delete', { n: rule.nombre }), [
@@ -91,7 +95,7 @@ export function AutomationPanel({ seccion, titulo, ambito, tx, onClose }: Automa
         text: T('auto.remove'),
         style: 'destructive',
         onPress: () => {
-          void api.autoBorrar(ambito, rule.id).then(load);
+          void inFlight.run(`borrar:${rule.id}`, () => api.autoBorrar(ambito, rule.id).then(load));
         },
       },
     ]);

@@ -79,6 +79,9 @@ describe('the user scope against the stub', () => {
     press('var-metodo');
     expect(valueOf('accion-0-mensaje')).toBe('Recargaste {{monto}}{{metodo}} hoy');
     expect(screen.getByTestId('accion-0-mensaje').props.selection).toEqual({ start: 30, end: 30 });
+    // The caret is handed over once; the input owns it again after its next selection change.
+    fireEvent(mensaje, 'selectionChange', { nativeEvent: { selection: { start: 30, end: 30 } } });
+    expect(screen.getByTestId('accion-0-mensaje').props.selection).toBeUndefined();
 
     press('auto-save');
     await waitFor(() => expect(lastAlert()[0]).toBe('Guardada'));

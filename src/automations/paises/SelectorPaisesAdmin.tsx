@@ -59,7 +59,7 @@ export function SelectorPaisesAdmin({
     return (
       <Pressable
         testID={`${testID}-row-${item}`}
-        accessibilityRole="checkbox"
+        accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ checked: ticked }}
         onPress={() => onChange(isAll ? [] : togglePais(list, item))}
