@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import * as api from '@/api';
+import { registroO } from '@/api';
 import type { AutomationRule } from '@/api/types';
 import { showAlert } from '@/components/alert';
 import { createInFlightSet } from '@/components/useOneInFlight';
@@ -54,7 +55,7 @@ export function AutomationPanel({ seccion, titulo, ambito, tx, onClose }: Automa
     (res: Awaited<ReturnType<typeof api.autoListar>>) => {
       if (!alive.current) return;
       // A failed load shows no rules and keeps the catalogue it had.
-      if (res.error === null && res.data !== null && typeof res.data === 'object') {
+      if (res.error === null && registroO(res.data)) {
         setRules(rulesFrom(res.data, seccion));
         setCatalogo(catalogoFrom(res.data));
       } else {
