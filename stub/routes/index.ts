@@ -1,6 +1,7 @@
 import type { Route, RouteFamily } from '../router';
 import { account } from './account';
 import { agenda } from './agenda';
+import { automations } from './automations';
 import { geography } from './geo';
 import { labels } from './labels';
 import { notifications } from './notifications';
@@ -20,6 +21,7 @@ export const FAMILIES: RouteFamily[] = [
   pickupsAndTracking,
   novedades,
   quotes,
+  automations,
 ];
 
 export const ROUTES: Route[] = FAMILIES.flatMap((f) => f.routes);
