@@ -8,6 +8,7 @@ import { novedades } from './novedades';
 import { pickupsAndTracking } from './pickups';
 import { quotes } from './quotes';
 import { verification } from './verification';
+import { whatsapp } from './whatsapp';
 
 /** Each family of endpoints lives in its own module; a new family is one more entry here. */
 export const FAMILIES: RouteFamily[] = [
@@ -20,6 +21,7 @@ export const FAMILIES: RouteFamily[] = [
   pickupsAndTracking,
   novedades,
   quotes,
+  whatsapp,
 ];
 
 export const ROUTES: Route[] = FAMILIES.flatMap((f) => f.routes);
