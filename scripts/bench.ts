@@ -3,9 +3,12 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { openApp, waitForTabBar } from '../e2e/app';
+import type { Browser } from 'playwright-core';
+
+import { openApp, signIn, waitForTabBar } from '../e2e/app';
 import { launchChromium, phoneContext, startWebStub, WEB_DIR } from '../e2e/harness';
-import { DEMO_ACCOUNTS } from '../stub';
+import { linkDemo, navigateInApp } from '../e2e/whatsappApp';
+import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { formatBytes, formatMs, median, table } from './benchTable';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
@@ -18,6 +21,59 @@ function jsFiles(dir: string): string[] {
   });
 }
 
+const WA_CHATS = 1000;
+const WA_QUERY = 'cliente 77';
+
+/** Time to show the messaging list of a thousand chats, and to filter it on each keystroke. */
+async function messagingSection(browser: Browser, stub: Stub): Promise<string[][]> {
+  const toList: number[] = [];
+  const perKey: number[] = [];
+  // The generated chats, searched as the app searches them (name, phone, last message).
+  const chats = Array.from({ length: WA_CHATS }, (_, i) => ({
+    name: `Cliente ${i + 1} Tienda`,
+    hay: `cliente ${i + 1} tienda|+52155${String(i).padStart(8, '0')}|pedido número ${i + 1}`,
+  }));
+  const firstMatch = (q: string) => chats.find((c) => c.hay.split('|').some((f) => f.includes(q)));
+  for (let i = 0; i < RUNS; i++) {
+    stub.reset();
+    stub.scenario({ waChats: WA_CHATS });
+    const context = await phoneContext(browser, stub.url);
+    const page = await context.newPage();
+    await openApp(page, stub);
+    await signIn(page, DEMO_ACCOUNTS.cliente.email, DEMO_ACCOUNTS.cliente.password);
+    await waitForTabBar(page);
+    await navigateInApp(page, 'WhatsAppLogin');
+    await linkDemo(page);
+    await page.getByTestId('wa-chats-back').click();
+    await waitForTabBar(page);
+    const opened = performance.now();
+    await navigateInApp(page, 'WhatsAppChats');
+    await page.getByText(chats[0].name, { exact: true }).waitFor();
+    toList.push(performance.now() - opened);
+    const search = page.getByTestId('wa-chats-search');
+    await search.focus();
+    for (let k = 1; k <= WA_QUERY.length; k++) {
+      const expected = firstMatch(WA_QUERY.slice(0, k))?.name ?? '';
+      const pressed = performance.now();
+      await page.keyboard.type(WA_QUERY[k - 1]);
+      await page.waitForFunction((name) => {
+        const row = document.querySelector('[data-testid^="wa-chat-gchat-"]');
+        return row instanceof HTMLElement && row.innerText.split('\n')[0] === name;
+      }, expected);
+      perKey.push(performance.now() - pressed);
+    }
+    await context.close();
+  }
+  return [
+    [`messaging list of ${WA_CHATS} chats shown`, ...stats(toList)],
+    ['messaging search, one keystroke', ...stats(perKey)],
+  ];
+}
+
+function stats(xs: number[]): string[] {
+  return [formatMs(median(xs)), formatMs(Math.min(...xs)), formatMs(Math.max(...xs))];
+}
+
 async function main() {
   const files = jsFiles(join(WEB_DIR, '_expo'));
   const raw = files.reduce((n, f) => n + statSync(f).size, 0);
@@ -27,6 +83,7 @@ async function main() {
   const browser = await launchChromium();
   const toLogin: number[] = [];
   const toTabs: number[] = [];
+  let waRows: string[][] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       stub.reset();
@@ -44,6 +101,7 @@ async function main() {
       toTabs.push(performance.now() - pressed);
       await context.close();
     }
+    waRows = await messagingSection(browser, stub);
   } finally {
     await browser.close();
     await stub.close();
@@ -66,6 +124,7 @@ async function main() {
         ['bundle size, gzip', formatBytes(gzipped), '', ''],
         timing('start to login screen', toLogin),
         timing('"Ingresar" to tab bar', toTabs),
+        ...waRows,
       ],
     ),
   );
