@@ -56,10 +56,24 @@ async function messagingSection(browser: Browser, stub: Stub): Promise<string[][
       const expected = firstMatch(WA_QUERY.slice(0, k))?.name ?? '';
       const pressed = performance.now();
       await page.keyboard.type(WA_QUERY[k - 1]);
-      await page.waitForFunction((name) => {
-        const row = document.querySelector('[data-testid^="wa-chat-gchat-"]');
-        return row instanceof HTMLElement && row.innerText.split('\n')[0] === name;
-      }, expected);
+      const typed = WA_QUERY.slice(0, k);
+      await page.waitForFunction(
+        (want) => {
+          const input = document.querySelector('[data-testid="wa-chats-search"]');
+          const row = document.querySelector('[data-testid^="wa-chat-gchat-"]');
+          return (
+            input instanceof HTMLInputElement &&
+            input.value === want.typed &&
+            row instanceof HTMLElement &&
+            row.innerText.includes(want.name)
+          );
+        },
+        { typed, name: expected },
+      );
+      // Until the browser has painted the filtered list.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
       perKey.push(performance.now() - pressed);
     }
     await context.close();
