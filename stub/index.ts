@@ -147,8 +147,7 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
         log: controls.log,
         scenario: controls.scenario,
         outbox: controls.outbox,
-        waIncoming: (contactId, text, email) =>
-          controls.waIncoming({ contactId, text, email }),
+        waIncoming: (contactId, text, email) => controls.waIncoming({ contactId, text, email }),
         close: () =>
           new Promise((closed) => {
             server.close(() => closed());
