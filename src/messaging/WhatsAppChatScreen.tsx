@@ -12,6 +12,8 @@ import {
   View,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { MainStackParamList } from '@/app/routes';
 import { showAlert } from '@/components/alert';
 import { useOneInFlight } from '@/components/useOneInFlight';
@@ -32,6 +34,8 @@ export function WhatsAppChatScreen() {
   const { contactId, contactName, phoneNumber } = params;
   const { colors, isDark } = useTheme();
   const { t } = useLocale();
+  // Headerless: the band itself keeps clear of the status bar.
+  const insets = useSafeAreaInsets();
   const palette = chatPalette(isDark);
   const [messages, setMessages] = useState<WaMessage[]>([]);
   const [loading, setLoading] = useState(true);
@@ -108,7 +112,7 @@ export function WhatsAppChatScreen() {
       style={[styles.fill, { backgroundColor: palette.page }]}
       behavior="padding"
     >
-      <View style={[styles.header, { backgroundColor: BRAND }]}>
+      <View style={[styles.header, { backgroundColor: BRAND, paddingTop: insets.top + 10 }]}>
         <Pressable
           testID="wa-chat-back"
           accessibilityRole="button"
@@ -198,7 +202,6 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: 36,
     paddingBottom: 10,
     paddingHorizontal: 8,
   },

@@ -13,6 +13,8 @@ import {
   View,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { MainStackParamList } from '@/app/routes';
 import { showAlert } from '@/components/alert';
 import { useOneInFlight } from '@/components/useOneInFlight';
@@ -36,6 +38,8 @@ export function WhatsAppChatsScreen() {
   const navigation = useNavigation<Nav>();
   const { colors } = useTheme();
   const { t } = useLocale();
+  // Headerless: the band itself keeps clear of the status bar.
+  const insets = useSafeAreaInsets();
   const [chats, setChats] = useState<WaChat[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -146,7 +150,7 @@ export function WhatsAppChatsScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <View style={[styles.header, { backgroundColor: BRAND }]}>
+      <View style={[styles.header, { backgroundColor: BRAND, paddingTop: insets.top + 10 }]}>
         <HeaderButton
           testID="wa-chats-back"
           icon="arrow-back"
@@ -235,7 +239,6 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: 36,
     paddingBottom: 12,
     paddingHorizontal: 8,
   },

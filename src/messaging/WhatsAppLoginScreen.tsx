@@ -3,6 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { MainStackParamList } from '@/app/routes';
 import { Button } from '@/components/Button';
 import { FormInput } from '@/components/FormInput';
@@ -20,6 +22,7 @@ export function WhatsAppLoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { colors } = useTheme();
   const { t } = useLocale();
+  const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { run, busy } = useOneInFlight();
@@ -43,7 +46,10 @@ export function WhatsAppLoginScreen() {
 
   return (
     <KeyboardAvoidingView style={[styles.fill, { backgroundColor: BRAND }]} behavior="padding">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.header}>
           <View style={styles.logoCircle}>
             <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors aria-hidden />
