@@ -13,6 +13,7 @@ import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { COUNTRIES } from '../stub/routes/quoteData';
 import { shapeQuotes } from '../stub/routes/quotes';
 import { LANGUAGE_CODES } from '../src/i18n/dictionaries/registry';
+import { messagingSection } from './benchMessaging';
 import { formatBytes, formatMs, median, table } from './benchTable';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
@@ -24,6 +25,10 @@ function jsFiles(dir: string): string[] {
     return name.endsWith('.js') ? [path] : [];
   });
 }
+
+type Section = (browser: Browser, stub: Stub, runs: number) => Promise<string[][]>;
+
+const SECTIONS: Section[] = [messagingSection];
 
 const BULK_RATES = 1000;
 
@@ -97,6 +102,7 @@ async function main() {
   const toLogin: number[] = [];
   const toTabs: number[] = [];
   let toRates: number[] = [];
+  const extraRows: string[][] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       stub.reset();
@@ -115,6 +121,8 @@ async function main() {
       await context.close();
     }
     toRates = await quoteWithManyRates(browser, stub);
+    // Each further screen measures itself and hands back its rows.
+    for (const section of SECTIONS) extraRows.push(...(await section(browser, stub, RUNS)));
   } finally {
     await browser.close();
     await stub.close();
@@ -139,6 +147,7 @@ async function main() {
         timing('start to login screen', toLogin),
         timing('"Ingresar" to tab bar', toTabs),
         timing(`"Cotizar" to first card, ${BULK_RATES} rates`, toRates),
+        ...extraRows,
       ],
     ),
   );

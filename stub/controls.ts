@@ -9,12 +9,14 @@ export type Controls = {
   clearLog(): void;
   scenario(patch: ScenarioPatch): void;
   outbox(): OutboxMessage[];
+  /** A contact's message arrives in a messaging chat; false when there is no such chat. */
+  waIncoming(body: unknown): boolean;
 };
 
 /**
  * Test controls, never called by the app:
  * POST /__stub/reset, GET|DELETE /__stub/log[?match=METHOD%20/path], POST /__stub/scenario,
- * GET /__stub/outbox, GET /__stub/accounts.
+ * GET /__stub/outbox, GET /__stub/accounts, POST /__stub/wa/incoming.
  */
 export function handleControl(c: Controls, method: string, url: URL, raw: string): Reply {
   const key = `${method} ${url.pathname}`;
@@ -36,6 +38,8 @@ export function handleControl(c: Controls, method: string, url: URL, raw: string
     }
     case 'GET /__stub/outbox':
       return ok(c.outbox());
+    case 'POST /__stub/wa/incoming':
+      return c.waIncoming(parseBody(raw).body) ? ok() : fail(404, 'No such chat');
     case 'GET /__stub/accounts':
       return ok(DEMO_ACCOUNTS);
     default:

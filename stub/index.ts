@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { answer, parseBody } from './api';
 import { handleControl, type Controls } from './controls';
 import { ROUTES } from './routes';
+import { addIncoming } from './routes/whatsapp';
 import { seedState } from './seed';
 import { serveStatic } from './static';
 import { applyScenario } from './scenario';
@@ -32,6 +33,8 @@ export type Stub = {
   log(filter?: string): LogEntry[];
   scenario(patch: ScenarioPatch): void;
   outbox(): OutboxMessage[];
+  /** A contact's message arrives in a messaging chat of the user (the demo client by default). */
+  waIncoming(contactId: string, text: string, email?: string): boolean;
   close(): Promise<void>;
 };
 
@@ -92,6 +95,7 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
     },
     scenario: (patch) => applyScenario(state, patch),
     outbox: () => state.outbox,
+    waIncoming: (body) => addIncoming(state, body) !== null,
   };
 
   const server = createServer((req, res) => {
@@ -143,6 +147,7 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
         log: controls.log,
         scenario: controls.scenario,
         outbox: controls.outbox,
+        waIncoming: (contactId, text, email) => controls.waIncoming({ contactId, text, email }),
         close: () =>
           new Promise((closed) => {
             server.close(() => closed());

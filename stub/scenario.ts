@@ -1,3 +1,4 @@
+import { setWaChatCount } from './routes/whatsapp';
 import type { ScenarioPatch, State } from './types';
 
 export function applyScenario(state: State, patch: ScenarioPatch): void {
@@ -7,6 +8,7 @@ export function applyScenario(state: State, patch: ScenarioPatch): void {
     s.blockedDevice = b === false ? null : b === true ? '' : b;
   }
   if (patch.geo) s.geo = { ...s.geo, ...patch.geo };
+  if (patch.waChats !== undefined) setWaChatCount(state, patch.waChats);
   for (const [key, fault] of Object.entries(patch.faults ?? {})) {
     if (fault) s.faults[key] = fault;
     else delete s.faults[key];

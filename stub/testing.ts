@@ -32,6 +32,7 @@ export function stubForTests(options: () => StubOptions = () => ({})) {
     log: (filter) => running().log(filter),
     scenario: (patch) => running().scenario(patch),
     outbox: () => running().outbox(),
+    waIncoming: (contactId, text, email) => running().waIncoming(contactId, text, email),
     close: () => running().close(),
   };
 

@@ -144,4 +144,6 @@ export type ScenarioPatch = {
   geo?: Partial<GeoAnswer>;
   /** Keyed by "METHOD /path"; null clears that fault. */
   faults?: Record<string, Fault | null>;
+  /** Messaging accounts made from now on get this many generated chats; null the demo ones. */
+  waChats?: number | null;
 };

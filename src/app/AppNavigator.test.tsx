@@ -278,10 +278,13 @@ describe('signed-in stack', () => {
     if (placeholder) expect(placeholder).toHaveTextContent(title);
   });
 
-  it.each(['WhatsAppLogin', 'WhatsAppChats'] as const)('%s has no header', async (route) => {
+  it.each([
+    ['WhatsAppLogin', 'wa-login-email'],
+    ['WhatsAppChats', 'wa-chats-search'],
+  ] as const)('%s has no header', async (route, shown) => {
     await renderStack();
     act(() => ref.navigate(route));
-    await waitFor(() => expect(screen.getByTestId(`placeholder-${route}`)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
     expect(currentHeader().hidden).toBe(true);
   });
 

@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '@/components/ScreenBoundary';
 import { useLocale } from '@/i18n';
+import { WhatsAppChatScreen, WhatsAppChatsScreen, WhatsAppLoginScreen } from '@/messaging';
 import { useAuth } from '@/session/AuthProvider';
 import { LockScreen } from '@/session/LockScreen';
 import { LoginScreen } from '@/session/LoginScreen';
@@ -103,9 +104,9 @@ export function SignedInStack() {
       <Main.Screen name="Puntos" component={PlaceholderScreen} options={titled('Puntos')} />
       <Main.Screen name="Informes" component={PlaceholderScreen} options={titled('Informes')} />
       <Main.Screen name="Verificar" component={VerifyScreen} options={titled('Verificar')} />
-      <Main.Screen name="WhatsAppLogin" component={PlaceholderScreen} options={HIDDEN} />
-      <Main.Screen name="WhatsAppChats" component={PlaceholderScreen} options={HIDDEN} />
-      <Main.Screen name="WhatsAppChat" component={PlaceholderScreen} options={HIDDEN} />
+      <Main.Screen name="WhatsAppLogin" component={WhatsAppLoginScreen} options={HIDDEN} />
+      <Main.Screen name="WhatsAppChats" component={WhatsAppChatsScreen} options={HIDDEN} />
+      <Main.Screen name="WhatsAppChat" component={WhatsAppChatScreen} options={HIDDEN} />
     </Main.Navigator>
   );
 }

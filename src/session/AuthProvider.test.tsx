@@ -282,7 +282,7 @@ describe('blocked device', () => {
     ['rudela_theme', 'dark'],
     [BIOMETRIC_ENABLED_KEY, '0'],
     ['@rudela_admin_paises', '["MX"]'],
-    ['wa_token', 'wa'],
+    ['pref_whatsapp_visible', '0'],
   ];
 
   async function expectBlockedOut() {
@@ -299,11 +299,13 @@ describe('blocked device', () => {
     for (const k of [EMAIL_KEY, NAME_KEY, ROLE_KEY])
       expect(await AsyncStorage.getItem(k)).toBeNull();
     for (const [k, v] of otherKeys) expect(await AsyncStorage.getItem(k)).toBe(v);
+    expect(await AsyncStorage.getItem('wa_token')).toBeNull();
     expect(await AsyncStorage.getItem(API_URL_KEY)).toBe('https://api.test');
   }
 
   beforeEach(async () => {
     for (const [k, v] of otherKeys) await AsyncStorage.setItem(k, v);
+    await AsyncStorage.setItem('wa_token', 'vinculado');
     await setBaseUrl('https://api.test');
     svc.on(DEVICE, { status: 403, body: { error: 'Este dispositivo fue bloqueado' } });
   });

@@ -22,6 +22,7 @@ import {
   setUserRole,
 } from '@/api';
 import { showAlert } from '@/components/alert';
+import { clearMessagingAccount } from '@/messaging/waPrefs';
 
 import { biometricEnabled } from './biometric';
 import { registrarAcceso, type DeviceAccessResult } from './deviceAccess';
@@ -73,6 +74,8 @@ export function AuthProvider({ children }: PropsWithChildren) {
     } catch {
       // Signed out all the same: a store that fails must not keep the session open.
     }
+    // The next user of this phone must not reach this one's chats.
+    await clearMessagingAccount();
     setState(SIGNED_OUT_STATE);
   }, []);
 

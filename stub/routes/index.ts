@@ -9,6 +9,7 @@ import { novedades } from './novedades';
 import { pickupsAndTracking } from './pickups';
 import { quotes } from './quotes';
 import { verification } from './verification';
+import { whatsapp } from './whatsapp';
 
 /** Each family of endpoints lives in its own module; a new family is one more entry here. */
 export const FAMILIES: RouteFamily[] = [
@@ -22,6 +23,7 @@ export const FAMILIES: RouteFamily[] = [
   novedades,
   quotes,
   automations,
+  whatsapp,
 ];
 
 export const ROUTES: Route[] = FAMILIES.flatMap((f) => f.routes);
