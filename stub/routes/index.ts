@@ -1,5 +1,6 @@
 import type { Route, RouteFamily } from '../router';
 import { account } from './account';
+import { admin } from './admin';
 import { agenda } from './agenda';
 import { geography } from './geo';
 import { labels } from './labels';
@@ -20,6 +21,7 @@ export const FAMILIES: RouteFamily[] = [
   pickupsAndTracking,
   novedades,
   quotes,
+  admin,
 ];
 
 export const ROUTES: Route[] = FAMILIES.flatMap((f) => f.routes);
