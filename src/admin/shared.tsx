@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type DependencyList,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { parseServiceDate } from '@/api/dates';
@@ -45,6 +52,14 @@ export function banderaCC(code: unknown): string {
   return String.fromCodePoint(...[...up].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 }
 
+/** Pills show each word with a capital. */
+export function palabrasCapital(text: string): string {
+  return text
+    .split(' ')
+    .map((w) => (w ? w[0].toUpperCase() + w.slice(1) : w))
+    .join(' ');
+}
+
 export function nuevoId(): string {
   return Math.random().toString(36).slice(2, 9);
 }
@@ -59,10 +74,17 @@ export function diasDesde(value: unknown, now: number = Date.now()): number {
   return Math.floor((now - d.getTime()) / DAY_MS);
 }
 
-type StatProps = { label: string; value: string | number; color: string; testID?: string };
+type StatProps = {
+  label: string;
+  value: string | number;
+  color: string;
+  testID?: string;
+  /** Drawn under the value (the dashboard's comparison line). */
+  children?: ReactNode;
+};
 
 /** One statistic tile; sections lay two to a row. */
-export function Stat({ label, value, color, testID }: StatProps) {
+export function Stat({ label, value, color, testID, children }: StatProps) {
   const { colors } = useTheme();
   return (
     <View
@@ -76,6 +98,7 @@ export function Stat({ label, value, color, testID }: StatProps) {
       <Text testID={testID ? `${testID}-value` : undefined} style={[styles.value, { color }]}>
         {value}
       </Text>
+      {children}
     </View>
   );
 }
@@ -89,12 +112,17 @@ export function useLoader<T>(loader: () => Promise<T>, watch: DependencyList = [
   const [loading, setLoading] = useState(true);
   const latest = useRef(0);
   const loaderRef = useRef(loader);
-  loaderRef.current = loader;
+  useEffect(() => {
+    loaderRef.current = loader;
+  });
 
   const reload = useCallback(async () => {
     const ticket = ++latest.current;
-    setLoading(true);
-    const result = await loaderRef.current();
+    const pending = loaderRef.current();
+    // The spinner flag turns on once this load has started, never inside the effect's own run.
+    await Promise.resolve();
+    if (ticket === latest.current) setLoading(true);
+    const result = await pending;
     if (ticket !== latest.current) return;
     setData(result);
     setLoading(false);

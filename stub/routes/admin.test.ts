@@ -12,7 +12,11 @@ const uuidOf = (email: string) => stub.state().users.find((u) => u.email === ema
 describe('console reads', () => {
   it('refuses a client token with 403 on every console path', async () => {
     const token = await signIn();
-    for (const path of ['/api/admin/users', '/api/admin/dashboard?days=30', '/api/admin/paises-filtro']) {
+    for (const path of [
+      '/api/admin/users',
+      '/api/admin/dashboard?days=30',
+      '/api/admin/paises-filtro',
+    ]) {
       const res = await api('GET', path, { token });
       expect([path, res.status, res.json]).toEqual([path, 403, { error: ERR_ADMIN_ONLY }]);
     }
@@ -84,11 +88,15 @@ describe('wallet movements', () => {
       body: { user_uuid, amount: -970, reason: 'Retiro desde la app' },
     });
     expect(stub.state().users.find((u) => u.uuid === user_uuid)!.wallet.balance).toBe(0);
-    const log = (
-      await api('GET', `/api/admin/users/historial?user_uuid=${user_uuid}`, { token })
-    ).json as { historial: Json[] };
+    const log = (await api('GET', `/api/admin/users/historial?user_uuid=${user_uuid}`, { token }))
+      .json as { historial: Json[] };
     expect(log.historial.map((e) => [e.accion, e.cambios, e.motivo, e.admin])).toEqual([
-      ['retirar_saldo', { monto: 970, saldo_despues: 0 }, 'Retiro desde la app', 'admin@rudela.test'],
+      [
+        'retirar_saldo',
+        { monto: 970, saldo_despues: 0 },
+        'Retiro desde la app',
+        'admin@rudela.test',
+      ],
       ['agregar_saldo', { monto: 150, saldo_despues: 970 }, 'Bono', 'admin@rudela.test'],
     ]);
   });

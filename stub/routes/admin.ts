@@ -117,7 +117,9 @@ function dashboard({ state, query }: Ctx) {
       usuarios_nuevos: users.filter((u) => inRange(timeOf(u.created_at), a, b)).length,
       ticket_promedio: ls.length ? cents(ingresos / ls.length) : 0,
       depositos: cents(
-        movements.filter((m) => m.amount > 0 && inRange(m.at, a, b)).reduce((s, m) => s + m.amount, 0),
+        movements
+          .filter((m) => m.amount > 0 && inRange(m.at, a, b))
+          .reduce((s, m) => s + m.amount, 0),
       ),
       usuarios_activos: new Set(ls.map((l) => l.user_uuid)).size,
     };
