@@ -118,8 +118,9 @@ export function barras(data: readonly Dia[], campo: Campo, isMoney: boolean) {
   return { total, values, alturas: drawn.map((v) => (v > 0 ? Math.max((v / top) * 100, 4) : 1)) };
 }
 
+/** A value above its max (odd service data) fills the track instead of overflowing it. */
 export const anchoBarraH = (value: number, max: number) =>
-  Math.max(2, (value / Math.max(1, max)) * 100);
+  Math.min(100, Math.max(2, (value / Math.max(1, max)) * 100));
 
 const pct = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 100) : 0);
 
