@@ -7,6 +7,7 @@ import { openApp, waitForTabBar } from '../e2e/app';
 import { launchChromium, phoneContext, startWebStub, WEB_DIR } from '../e2e/harness';
 import { DEMO_ACCOUNTS } from '../stub';
 import { formatBytes, formatMs, median, table } from './benchTable';
+import { consoleBench } from './benchConsole';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 
@@ -69,6 +70,7 @@ async function main() {
       ],
     ),
   );
+  await consoleBench(Math.min(RUNS, 3));
 }
 
 main().catch((e: unknown) => {

@@ -3,8 +3,6 @@ import { join } from 'node:path';
 
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-const ROOT = join(__dirname, '..', '..');
-
 import {
   banderaCC,
   diaCorto,
@@ -15,6 +13,8 @@ import {
   palabrasCapital,
   useLoader,
 } from './shared';
+
+const ROOT = join(__dirname, '..', '..');
 
 describe('money', () => {
   it.each([
