@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import * as api from '@/api';
@@ -44,6 +44,26 @@ const CAMPOS: { key: Texto; label: string; extra?: object }[] = [
   },
 ];
 
+type TabProps = { id: Tab; title: string; selected: boolean; onPress: () => void };
+
+function TabButton({ id, title, selected, onPress }: TabProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      testID={`editar-tab-${id}`}
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.tab, selected && { borderBottomColor: colors.accent }]}
+    >
+      <Text style={[styles.tabText, { color: selected ? colors.text : colors.textSecondary }]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
   const { colors } = useTheme();
   const [tab, setTab] = useState<Tab>('datos');
@@ -51,6 +71,8 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
   const [saving, setSaving] = useState(false);
   const [resultado, setResultado] = useState<Resultado | null>(null);
   const [log, setLog] = useState<UserChangeEntry[] | null>(null);
+  // Two quick visits to the log tab: only the latest read may fill it.
+  const logTicket = useRef(0);
 
   const set = <K extends keyof Formulario>(k: K, v: Formulario[K]) =>
     setForm((f) => ({ ...f, [k]: v }));
@@ -72,25 +94,11 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
   function verRegistro() {
     setTab('registro');
     setLog(null);
+    const ticket = ++logTicket.current;
     void api.adminUsuarioHistorial(usuario.user_uuid).then((res) => {
-      setLog(res.error === null ? historialDe(res.data) : []);
+      if (ticket === logTicket.current) setLog(res.error === null ? historialDe(res.data) : []);
     });
   }
-
-  const tabButton = (id: Tab, title: string, onPress: () => void) => (
-    <Pressable
-      testID={`editar-tab-${id}`}
-      accessibilityRole="tab"
-      accessibilityLabel={title}
-      accessibilityState={{ selected: tab === id }}
-      onPress={onPress}
-      style={[styles.tab, tab === id && { borderBottomColor: colors.accent }]}
-    >
-      <Text style={[styles.tabText, { color: tab === id ? colors.text : colors.textSecondary }]}>
-        {title}
-      </Text>
-    </Pressable>
-  );
 
   const interruptor = (key: 'email_verificado' | 'telefono_verificado' | 'role', label: string) => {
     const value = key === 'role' ? form.role === 'admin' : form[key];
@@ -122,8 +130,18 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
           <CloseButton testID="editar-cerrar" onPress={onClose} />
         </View>
         <View style={[styles.tabs, { borderBottomColor: colors.border }]}>
-          {tabButton('datos', 'Datos', () => setTab('datos'))}
-          {tabButton('registro', 'Registro de cambios', verRegistro)}
+          <TabButton
+            id="datos"
+            title="Datos"
+            selected={tab === 'datos'}
+            onPress={() => setTab('datos')}
+          />
+          <TabButton
+            id="registro"
+            title="Registro de cambios"
+            selected={tab === 'registro'}
+            onPress={verRegistro}
+          />
         </View>
         {tab === 'registro' ? (
           <RegistroCambios items={log} />
