@@ -21,6 +21,7 @@ import { GuiaDetailScreen } from '@/shipping/detail/GuiaDetailScreen';
 import { navigationTheme, useTheme } from '@/theme';
 
 import { HomeTabs } from './HomeTabs';
+import { loadAdmin } from './loadAdmin';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type {
   LockParamList,
@@ -31,7 +32,7 @@ import type {
 import { STACK_TITLE_KEYS } from './titles';
 
 // Few users open the console: its code is its own chunk, loaded when it opens.
-const AdminScreen = lazy(() => import('@/admin/AdminScreen'));
+const AdminScreen = lazy(loadAdmin);
 
 function AdminRoute() {
   const { colors } = useTheme();
