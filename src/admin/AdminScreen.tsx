@@ -83,7 +83,11 @@ function Consola() {
           />
           <View key={clave} testID="admin-area" style={styles.fill}>
             {actual.automatizacion ? (
-              <AutomatizacionSlot key={seccion} seccion={seccion} titulo={actual.automatizacion} />
+              <AutomatizacionSlot
+                key={`automatizar-${seccion}`}
+                seccion={seccion}
+                titulo={actual.automatizacion}
+              />
             ) : null}
             <Cuerpo key={seccion} />
           </View>
