@@ -15,6 +15,7 @@ import { shapeQuotes } from '../stub/routes/quotes';
 import { LANGUAGE_CODES } from '../src/i18n/dictionaries/registry';
 import { messagingSection } from './benchMessaging';
 import { formatBytes, formatMs, median, table } from './benchTable';
+import { consoleBench } from './benchConsole';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 
@@ -151,6 +152,7 @@ async function main() {
       ],
     ),
   );
+  await consoleBench(Math.min(RUNS, 3));
 }
 
 const fmtMsPrecise = (ms: number) => (Number.isFinite(ms) ? `${ms.toFixed(1)} ms` : '-');

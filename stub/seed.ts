@@ -1,3 +1,4 @@
+import { adminSeedLabels, adminSeedUsers } from './adminSeed';
 import type { Contact, Label, Notification, Scenario, State, User } from './types';
 
 /** The accounts a newcomer signs in with; `npm start` prints them. */
@@ -238,10 +239,10 @@ export function defaultScenario(): Scenario {
 
 export function seedState(): State {
   return {
-    users: seedUsers(),
+    users: [...seedUsers(), ...adminSeedUsers()],
     tokens: new Map(),
     notifications: seedNotifications(),
-    labels: seedLabels(),
+    labels: [...seedLabels(), ...adminSeedLabels()],
     contacts: seedContacts(),
     pushTokens: [],
     devices: [],

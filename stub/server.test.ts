@@ -64,7 +64,7 @@ describe('sign-in and session', () => {
     const refused = await api('GET', '/api/admin/users', { token: client });
     expect(refused).toMatchObject({ status: 403, json: { error: ERR_ADMIN_ONLY } });
     const admin = await tokenFor(DEMO_ACCOUNTS.admin);
-    expect((await api('GET', '/api/admin/users', { token: admin })).status).toBe(404);
+    expect((await api('GET', '/api/admin/users', { token: admin })).status).toBe(200);
   });
 
   it('forgets every session on reset', async () => {

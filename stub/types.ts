@@ -27,6 +27,9 @@ export type User = {
   referral_code: string;
   pais: string;
   wallet: Wallet;
+  /** Console-only extras: the sales rating and when the account was made. */
+  lead_score?: string;
+  created_at?: string;
 };
 
 export type Notification = {

@@ -22,6 +22,11 @@ import { HomeTabs } from './HomeTabs';
 import { openTab } from './navigation';
 import type { MainStackParamList } from './routes';
 
+// Jest runs without ES module support, so the console's chunk loads through require here.
+jest.mock('./loadAdmin', () => ({
+  loadAdmin: () => Promise.resolve(require('@/admin/AdminScreen')),
+}));
+
 type FakeService = ReturnType<typeof fakeService>;
 
 /** Holds the route's answer until the test releases it. */
@@ -276,6 +281,13 @@ describe('signed-in stack', () => {
     // Routes whose screens come later show their title in a placeholder.
     const placeholder = screen.queryByTestId(`placeholder-${route}`);
     if (placeholder) expect(placeholder).toHaveTextContent(title);
+  });
+
+  it('Admin loads the console on demand, which refuses a session without the admin role', async () => {
+    await renderStack();
+    await act(async () => ref.navigate('Admin'));
+    await act(async () => {});
+    expect(await screen.findByText('Solo para administradores.')).toBeTruthy();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '@/components/ScreenBoundary';
@@ -22,6 +23,7 @@ import { GuiaDetailScreen } from '@/shipping/detail/GuiaDetailScreen';
 import { navigationTheme, useTheme } from '@/theme';
 
 import { HomeTabs } from './HomeTabs';
+import { loadAdmin } from './loadAdmin';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type {
   LockParamList,
@@ -30,6 +32,27 @@ import type {
   VerifyParamList,
 } from './routes';
 import { STACK_TITLE_KEYS } from './titles';
+
+// Few users open the console: its code is its own chunk, loaded when it opens.
+const AdminScreen = lazy(loadAdmin);
+
+function AdminRoute() {
+  const { colors } = useTheme();
+  return (
+    <Suspense
+      fallback={
+        <View
+          testID="admin-loading"
+          style={[styles.loading, { backgroundColor: colors.background }]}
+        >
+          <ActivityIndicator size="large" color={colors.accent} />
+        </View>
+      }
+    >
+      <AdminScreen />
+    </Suspense>
+  );
+}
 
 const SignedOut = createNativeStackNavigator<SignedOutParamList>();
 const Locked = createNativeStackNavigator<LockParamList>();
@@ -85,7 +108,7 @@ export function SignedInStack() {
         component={GenerateLabelScreen}
         options={titled('GenerarGuia')}
       />
-      <Main.Screen name="Admin" component={PlaceholderScreen} options={titled('Admin')} />
+      <Main.Screen name="Admin" component={AdminRoute} options={titled('Admin')} />
       <Main.Screen
         name="Cancelacion"
         component={CancellationScreen}

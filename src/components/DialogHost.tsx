@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
@@ -40,7 +40,11 @@ export function DialogHost() {
               {dialog.message}
             </Text>
           ) : null}
-          <View style={dialog.buttons.length > 2 ? styles.column : styles.row}>
+          {/* A long list of choices (one per country) scrolls inside the dialog. */}
+          <ScrollView
+            style={styles.buttons}
+            contentContainerStyle={dialog.buttons.length > 2 ? styles.column : styles.row}
+          >
             {dialog.buttons.map((b, i) => (
               <Pressable
                 key={i}
@@ -60,7 +64,7 @@ export function DialogHost() {
                 </Text>
               </Pressable>
             ))}
-          </View>
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -75,7 +79,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  box: { width: '100%', maxWidth: 360, borderRadius: 12, padding: 20 },
+  box: { width: '100%', maxWidth: 360, maxHeight: '85%', borderRadius: 12, padding: 20 },
+  buttons: { flexGrow: 0 },
   title: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
   message: { fontSize: 15, lineHeight: 21, marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

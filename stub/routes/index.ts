@@ -1,5 +1,6 @@
 import type { Route, RouteFamily } from '../router';
 import { account } from './account';
+import { admin } from './admin';
 import { agenda } from './agenda';
 import { automations } from './automations';
 import { geography } from './geo';
@@ -22,6 +23,7 @@ export const FAMILIES: RouteFamily[] = [
   pickupsAndTracking,
   novedades,
   quotes,
+  admin,
   automations,
   whatsapp,
 ];

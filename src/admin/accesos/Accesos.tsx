@@ -1,0 +1,5 @@
+import { SeccionPendiente } from '../shell/SeccionPendiente';
+
+export function Accesos() {
+  return <SeccionPendiente titulo="Accesos" />;
+}

@@ -1,0 +1,5 @@
+import { SeccionPendiente } from '../shell/SeccionPendiente';
+
+export function Guias() {
+  return <SeccionPendiente titulo="Guias" />;
+}

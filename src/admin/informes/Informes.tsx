@@ -1,0 +1,5 @@
+import { SeccionPendiente } from '../shell/SeccionPendiente';
+
+export function Informes() {
+  return <SeccionPendiente titulo="Informes" />;
+}

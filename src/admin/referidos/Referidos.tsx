@@ -1,0 +1,5 @@
+import { SeccionPendiente } from '../shell/SeccionPendiente';
+
+export function Referidos() {
+  return <SeccionPendiente titulo="Referidos" />;
+}

@@ -1,0 +1,5 @@
+import { SeccionPendiente } from '../shell/SeccionPendiente';
+
+export function AdminSms() {
+  return <SeccionPendiente titulo="SMS" />;
+}

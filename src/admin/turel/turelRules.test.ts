@@ -1,0 +1,82 @@
+import { errorTurel, lineasProteccion, tilesTurel, turelDe } from './turelRules';
+
+const ok = (data: unknown) => ({ error: null, data });
+const failed = { error: 'Error 500', data: null };
+
+describe('protection account', () => {
+  it('fills the eight tiles from the account and the figures', () => {
+    const d = turelDe(
+      ok({ account: { balance: 25000, protectionRate: 0.015 } }),
+      ok({
+        active: 3,
+        covered_amount: 7000,
+        charged: 105,
+        turel_cost: 63,
+        incidents: 1,
+        margin: 42,
+      }),
+      ok({ protections: [] }),
+    );
+    expect(tilesTurel(d).map((t) => `${t.label}=${t.value}`)).toEqual([
+      'Saldo TUREL=$25,000.00',
+      'Tarifa TUREL=1.50%',
+      'Activas=3',
+      'Cubierto=$7,000.00',
+      'Cobrado=$105.00',
+      'Costo TUREL=$63.00',
+      'Incidencias=1',
+      'Margen=$42.00',
+    ]);
+    expect(errorTurel(d)).toBeNull();
+  });
+
+  it('shows the in-answer error without an account, while figures and list still show', () => {
+    const d = turelDe(
+      ok({ error: 'Cuenta TUREL no configurada' }),
+      ok({ active: 2 }),
+      ok({ protections: [{ id: 1 }] }),
+    );
+    expect(
+      tilesTurel(d)
+        .slice(0, 3)
+        .map((t) => t.value),
+    ).toEqual(['-', '-', '2']);
+    expect(errorTurel(d)).toBe('Cuenta TUREL no configurada');
+    expect(d.protections).toHaveLength(1);
+  });
+
+  it('treats each failed read as empty and shows no error text for a failed account read', () => {
+    const d = turelDe(failed, failed, failed);
+    expect(tilesTurel(d).map((t) => t.value)).toEqual([
+      '-',
+      '-',
+      '0',
+      '$0.00',
+      '$0.00',
+      '$0.00',
+      '0',
+      '$0.00',
+    ]);
+    expect(errorTurel(d)).toBeNull();
+    expect(d.protections).toEqual([]);
+  });
+
+  it.each([
+    [0.1, '10.00%'],
+    ['0.015', '1.50%'],
+  ])('a rate of %p reads %s', (rate, text) => {
+    const d = turelDe(ok({ account: { protectionRate: rate } }), failed, failed);
+    expect(tilesTurel(d)[1].value).toBe(text);
+  });
+
+  it('writes "-" without a carrier and "sin usuario" without an e-mail', () => {
+    const l = lineasProteccion({
+      tracking_number: 'RU1',
+      turel_protection_id: 'TP-1',
+      amount: 3000,
+      charge: 45,
+    });
+    expect(l.linea2).toBe('- · #TP-1 · sin usuario');
+    expect(l.linea3).toBe('Cubre $3,000.00 · cobro $45.00 · costo $0.00 · -');
+  });
+});

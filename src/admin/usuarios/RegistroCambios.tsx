@@ -1,0 +1,55 @@
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/theme';
+
+import { lineasEntrada, type UserChangeEntry } from './registroRules';
+
+function Entrada({ e, first }: { e: UserChangeEntry; first: boolean }) {
+  const { colors } = useTheme();
+  const l = lineasEntrada(e);
+  return (
+    <View
+      testID="registro-entrada"
+      style={[styles.entry, !first && { borderTopColor: colors.border, borderTopWidth: 1 }]}
+    >
+      <Text style={[styles.bold, { color: colors.text }]}>{l.titulo}</Text>
+      {l.cambios.map((c, i) => (
+        <Text key={i} style={{ color: colors.text }}>
+          <Text style={{ color: colors.textSecondary }}>{`${c.campo}: `}</Text>
+          {c.valor}
+        </Text>
+      ))}
+      {l.motivo ? <Text style={{ color: colors.text }}>{l.motivo}</Text> : null}
+      <Text style={[styles.small, { color: colors.textSecondary }]}>{l.pie}</Text>
+    </View>
+  );
+}
+
+/** A change log: spinner while `items` is null. */
+export function RegistroCambios({ items }: { items: UserChangeEntry[] | null }) {
+  const { colors } = useTheme();
+  if (items === null) {
+    return (
+      <ActivityIndicator testID="registro-cargando" color={colors.accent} style={styles.pad} />
+    );
+  }
+  return (
+    <FlatList
+      testID="registro-lista"
+      data={items}
+      keyExtractor={(e, i) => `${String(e.id ?? '')}-${i}`}
+      renderItem={({ item, index }) => <Entrada e={item} first={index === 0} />}
+      contentContainerStyle={styles.pad}
+      ListEmptyComponent={
+        <Text style={{ color: colors.textSecondary }}>Sin movimientos registrados.</Text>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { padding: 16 },
+  entry: { paddingVertical: 10, gap: 2 },
+  bold: { fontWeight: '700' },
+  small: { fontSize: 11, marginTop: 2 },
+});

@@ -1,0 +1,5 @@
+import { SeccionPendiente } from '../shell/SeccionPendiente';
+
+export function WAPlantillas() {
+  return <SeccionPendiente titulo="WhatsApp" />;
+}

@@ -1,0 +1,155 @@
+import { ERR_ADMIN_ONLY } from '../auth';
+import { DEMO_ACCOUNTS } from '../index';
+import { stubForTests } from '../testing';
+import { ERR_AMOUNT, ERR_AMOUNT_RANGE, ERR_INSUFFICIENT } from './admin';
+
+const { stub, api, signIn } = stubForTests();
+
+type Json = Record<string, unknown>;
+const asAdmin = () => signIn(DEMO_ACCOUNTS.admin);
+const uuidOf = (email: string) => stub.state().users.find((u) => u.email === email)!.uuid;
+
+describe('console reads', () => {
+  it('refuses a client token with 403 on every console path', async () => {
+    const token = await signIn();
+    for (const path of [
+      '/api/admin/users',
+      '/api/admin/dashboard?days=30',
+      '/api/admin/paises-filtro',
+    ]) {
+      const res = await api('GET', path, { token });
+      expect([path, res.status, res.json]).toEqual([path, 403, { error: ERR_ADMIN_ONLY }]);
+    }
+  });
+
+  it('narrows users by paises=, also written after a stray "&"', async () => {
+    const token = await asAdmin();
+    const all = (await api('GET', '/api/admin/users', { token })).json as Json[];
+    const co = (await api('GET', '/api/admin/users?&paises=CO', { token })).json as Json[];
+    const two = (await api('GET', '/api/admin/users?paises=CO,PE', { token })).json as Json[];
+    expect(new Set(all.map((u) => u.pais))).toEqual(new Set(['MX', 'CO', 'PE']));
+    expect(co.map((u) => u.pais)).toEqual(['CO', 'CO']);
+    expect(new Set(two.map((u) => u.pais))).toEqual(new Set(['CO', 'PE']));
+  });
+
+  it('counts the filter countries from all data, whatever paises= says', async () => {
+    const token = await asAdmin();
+    const res = await api('GET', '/api/admin/paises-filtro?paises=CO', { token });
+    const rows = (res.json as { paises: Json[] }).paises;
+    const users = stub.state().users;
+    for (const code of ['MX', 'CO', 'PE']) {
+      expect(rows.find((r) => r.pais === code)?.usuarios).toBe(
+        users.filter((u) => u.pais === code).length,
+      );
+    }
+    expect(rows.find((r) => r.pais === 'CO')?.guias).toBe(3);
+  });
+
+  it('computes the dashboard from the narrowed users and labels', async () => {
+    const token = await asAdmin();
+    const all = (await api('GET', '/api/admin/dashboard?days=30', { token })).json as Json;
+    const co = (await api('GET', '/api/admin/dashboard?days=30&paises=CO', { token })).json as Json;
+    expect((co.totales as Json).usuarios).toBe(2);
+    expect((co.kpis as Record<string, Json>).guias.actual).toBe(3);
+    expect((all.kpis as Record<string, Json>).guias.actual).toBeGreaterThan(3);
+    expect((co.series as Json[]).length).toBe(30);
+    expect((co.embudo as Json).registrados).toBe(2);
+    const week = (await api('GET', '/api/admin/dashboard?days=7', { token })).json as Json;
+    expect((week.series as Json[]).length).toBe(7);
+  });
+});
+
+describe('wallet movements', () => {
+  it.each([
+    ['zero', 0, ERR_AMOUNT],
+    ['text', '150', ERR_AMOUNT],
+    ['too large', 2_000_000, ERR_AMOUNT_RANGE],
+    ['a debit above the balance', -1000, ERR_INSUFFICIENT],
+  ])('refuses %s with 400 and keeps the balance', async (_c, amount, error) => {
+    const token = await asAdmin();
+    const user_uuid = uuidOf('carlos@rudela.test');
+    const res = await api('POST', '/api/admin/wallet/deposit', {
+      token,
+      body: { user_uuid, amount, reason: '' },
+    });
+    expect([res.status, res.json]).toEqual([400, { error }]);
+    expect(stub.state().users.find((u) => u.uuid === user_uuid)!.wallet.balance).toBe(820);
+  });
+
+  it('moves the wallet and logs the movement with its reason', async () => {
+    const token = await asAdmin();
+    const user_uuid = uuidOf('carlos@rudela.test');
+    await api('POST', '/api/admin/wallet/deposit', {
+      token,
+      body: { user_uuid, amount: 150, reason: 'Bono' },
+    });
+    await api('POST', '/api/admin/wallet/deposit', {
+      token,
+      body: { user_uuid, amount: -970, reason: 'Retiro desde la app' },
+    });
+    expect(stub.state().users.find((u) => u.uuid === user_uuid)!.wallet.balance).toBe(0);
+    const log = (await api('GET', `/api/admin/users/historial?user_uuid=${user_uuid}`, { token }))
+      .json as { historial: Json[] };
+    expect(log.historial.map((e) => [e.accion, e.cambios, e.motivo, e.admin])).toEqual([
+      [
+        'retirar_saldo',
+        { monto: 970, saldo_despues: 0 },
+        'Retiro desde la app',
+        'admin@rudela.test',
+      ],
+      ['agregar_saldo', { monto: 150, saldo_despues: 970 }, 'Bono', 'admin@rudela.test'],
+    ]);
+  });
+});
+
+describe('user edits', () => {
+  const body = (over: Json = {}) => ({
+    user_uuid: uuidOf('rosa@rudela.test'),
+    name: 'Rosa Quispe',
+    email: 'rosa@rudela.test',
+    phone: '+51987654321',
+    city: 'Lima',
+    business_name: 'Artesanías Quispe',
+    business_type: 'emprendedor',
+    monthly_shipments: '1-10',
+    pais: 'PE',
+    role: 'client',
+    email_verificado: true,
+    telefono_verificado: true,
+    motivo: '',
+    ...over,
+  });
+
+  it('answers sin_cambios for the record as loaded, and the changed keys otherwise', async () => {
+    const token = await asAdmin();
+    const same = await api('PUT', '/api/admin/users/editar', { token, body: body() });
+    expect(same.json).toEqual({ sin_cambios: true });
+    const changed = await api('PUT', '/api/admin/users/editar', {
+      token,
+      body: body({ name: 'Rosa Q.', city: 'Cusco', motivo: 'Pidió el cambio' }),
+    });
+    expect(Object.keys((changed.json as { cambios: Json }).cambios)).toEqual(['nombre', 'ciudad']);
+    const all = (await api('GET', '/api/admin/users/historial', { token })).json as {
+      historial: Json[];
+    };
+    expect(all.historial[0]).toMatchObject({
+      accion: 'editar_datos',
+      motivo: 'Pidió el cambio',
+      cambios: { ciudad: { antes: 'Lima', despues: 'Cusco' } },
+    });
+  });
+
+  it('logs a country change and keeps the log narrowed by paises=', async () => {
+    const token = await asAdmin();
+    const user_uuid = uuidOf('rosa@rudela.test');
+    await api('PUT', '/api/admin/users/pais', { token, body: { user_uuid, pais: 'CL' } });
+    const cl = (await api('GET', '/api/admin/users/historial?paises=CL', { token })).json as {
+      historial: Json[];
+    };
+    const mx = (await api('GET', '/api/admin/users/historial?paises=MX', { token })).json as {
+      historial: Json[];
+    };
+    expect(cl.historial.map((e) => e.accion)).toEqual(['cambiar_pais']);
+    expect(mx.historial).toEqual([]);
+  });
+});
