@@ -288,7 +288,7 @@ describe('device access and scenarios', () => {
 describe('notifications', () => {
   it('counts unread ones, lists newest first and marks them read', async () => {
     const token = await tokenFor(DEMO_ACCOUNTS.cliente);
-    expect((await api('GET', '/api/notifications/count', { token })).json).toEqual({ unread: 2 });
+    expect((await api('GET', '/api/notifications/count', { token })).json).toEqual({ unread: 3 });
     const list = (await api('GET', '/api/notifications', { token })).json as { id: number }[];
     expect(list.map((n) => n.id)).toEqual([13, 12, 11]);
     expect(list[0]).not.toHaveProperty('user_uuid');

@@ -5,6 +5,10 @@ import {
 } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AgendaScreen } from '@/home/agenda/AgendaScreen';
+import { NotificationsScreen } from '@/home/notifications/NotificationsScreen';
+import { ReferidosScreen } from '@/home/referrals/ReferidosScreen';
+import { SettingsScreen } from '@/home/settings/SettingsScreen';
 import { useLocale } from '@/i18n';
 import { useAuth } from '@/session/AuthProvider';
 import { LockScreen } from '@/session/LockScreen';
@@ -92,12 +96,12 @@ export function SignedInStack() {
       <Main.Screen name="GuiaDetail" component={GuiaDetailScreen} options={titled('GuiaDetail')} />
       <Main.Screen
         name="Notificaciones"
-        component={PlaceholderScreen}
+        component={NotificationsScreen}
         options={titled('Notificaciones')}
       />
-      <Main.Screen name="Settings" component={PlaceholderScreen} options={titled('Settings')} />
-      <Main.Screen name="Agenda" component={PlaceholderScreen} options={titled('Agenda')} />
-      <Main.Screen name="Referidos" component={PlaceholderScreen} options={titled('Referidos')} />
+      <Main.Screen name="Settings" component={SettingsScreen} options={titled('Settings')} />
+      <Main.Screen name="Agenda" component={AgendaScreen} options={titled('Agenda')} />
+      <Main.Screen name="Referidos" component={ReferidosScreen} options={titled('Referidos')} />
       <Main.Screen name="Puntos" component={PlaceholderScreen} options={titled('Puntos')} />
       <Main.Screen name="Informes" component={PlaceholderScreen} options={titled('Informes')} />
       <Main.Screen name="Verificar" component={VerifyScreen} options={titled('Verificar')} />

@@ -6,6 +6,7 @@ import { labels } from './labels';
 import { notifications } from './notifications';
 import { novedades } from './novedades';
 import { pickupsAndTracking } from './pickups';
+import { preferences } from './preferences';
 import { quotes } from './quotes';
 import { verification } from './verification';
 
@@ -20,6 +21,7 @@ export const FAMILIES: RouteFamily[] = [
   pickupsAndTracking,
   novedades,
   quotes,
+  preferences,
 ];
 
 export const ROUTES: Route[] = FAMILIES.flatMap((f) => f.routes);

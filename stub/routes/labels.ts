@@ -73,12 +73,6 @@ function walletBalance({ state, user }: Ctx) {
   return ok(answer);
 }
 
-const preferencias = () =>
-  ok({
-    notif_destinatario: { email: true, whatsapp: true, sms: false },
-    notif_sms: { mis_avisos: false },
-  });
-
 const turelConfig = () => ok(TUREL_OFFER);
 
 function misGuias({ state, user }: Ctx) {
@@ -179,7 +173,6 @@ export const labels: RouteFamily = {
   name: 'labels',
   routes: [
     route('GET', '/api/wallet/balance', walletBalance),
-    route('GET', '/api/preferencias', preferencias),
     route('GET', '/api/turel/config', turelConfig),
     route('GET', '/api/mis-guias', misGuias),
     route('POST', '/api/generate-label', generateLabel),
