@@ -92,7 +92,9 @@ function update({ state, user, params, body }: Ctx) {
 }
 
 function remove({ state, user, params }: Ctx) {
-  const i = state.contacts.findIndex((x) => x.id === params.id && x.user_uuid === (user as User).uuid);
+  const i = state.contacts.findIndex(
+    (x) => x.id === params.id && x.user_uuid === (user as User).uuid,
+  );
   if (i < 0) return fail(404, 'Contacto no encontrado');
   state.contacts.splice(i, 1);
   return ok({ ok: true });

@@ -43,13 +43,15 @@ function write({ state, user, body }: Ctx) {
   const b = record(body);
   const p = prefsFor(state, user as User);
   if ('notif_destinatario' in b) {
-    if (!isFlags(b.notif_destinatario)) return fail(400, 'notif_destinatario debe ser un objeto de booleanos');
+    if (!isFlags(b.notif_destinatario))
+      return fail(400, 'notif_destinatario debe ser un objeto de booleanos');
     p.notif_destinatario = { ...b.notif_destinatario };
     return ok({ ok: true, notif_destinatario: { ...p.notif_destinatario } });
   }
   if ('notif_sms' in b) {
     const sms = record(b.notif_sms);
-    if (typeof sms.mis_avisos !== 'boolean') return fail(400, 'notif_sms.mis_avisos debe ser booleano');
+    if (typeof sms.mis_avisos !== 'boolean')
+      return fail(400, 'notif_sms.mis_avisos debe ser booleano');
     if (sms.mis_avisos && !smsOffer(state).disponible) {
       return ok({ ok: false, notif_sms: { ...p.notif_sms } });
     }
@@ -85,10 +87,42 @@ function referidos({ user }: Ctx) {
   const invitees =
     u.email === 'ana@rudela.test'
       ? [
-          { id: 1, referido: 'Carla Méndez', estado: 'envio', verificado: true, recargo: true, envio: true, bono_recarga: 75, bono_envio: 25 },
-          { id: 2, referido: 'Pedro Ibarra', estado: 'recargo', verificado: true, recargo: true, envio: false, bono_recarga: 0, bono_envio: 0 },
-          { id: 3, referido: 'Lucía Torres', estado: 'verificado', verificado: true, recargo: false, envio: false },
-          { id: 4, referido: 'Mario Gil', estado: 'registrado', verificado: false, recargo: false, envio: false },
+          {
+            id: 1,
+            referido: 'Carla Méndez',
+            estado: 'envio',
+            verificado: true,
+            recargo: true,
+            envio: true,
+            bono_recarga: 75,
+            bono_envio: 25,
+          },
+          {
+            id: 2,
+            referido: 'Pedro Ibarra',
+            estado: 'recargo',
+            verificado: true,
+            recargo: true,
+            envio: false,
+            bono_recarga: 0,
+            bono_envio: 0,
+          },
+          {
+            id: 3,
+            referido: 'Lucía Torres',
+            estado: 'verificado',
+            verificado: true,
+            recargo: false,
+            envio: false,
+          },
+          {
+            id: 4,
+            referido: 'Mario Gil',
+            estado: 'registrado',
+            verificado: false,
+            recargo: false,
+            envio: false,
+          },
         ]
       : [];
   const local = u.wallet.moneda === 'MXN' ? RULES : { ...RULES, bono_referido_registro: 10000 };

@@ -87,7 +87,9 @@ describe('AgendaScreen', () => {
     const form = screen.getByTestId('agenda-form');
     expect(within(form).getByText('Editar contacto')).toBeTruthy();
     expect(screen.getByTestId('agenda-phone').props.value).toBe('912345678');
-    expect(screen.getByTestId('agenda-phone').props.placeholder).toBe('Número sin el código de país');
+    expect(screen.getByTestId('agenda-phone').props.placeholder).toBe(
+      'Número sin el código de país',
+    );
     expect(screen.getByTestId('agenda-postal').props.maxLength).toBe(12);
     fireEvent.changeText(screen.getByTestId('agenda-name'), 'Ana María ');
     fireEvent.press(screen.getByTestId('agenda-save'));
@@ -97,7 +99,11 @@ describe('AgendaScreen', () => {
   });
 
   it('a new contact with "+57" is stored with its code; a save error keeps the form and values', async () => {
-    net.on('POST /api/agenda', { status: 400, body: { error: 'Duplicado' } }, { body: { ok: true } });
+    net.on(
+      'POST /api/agenda',
+      { status: 400, body: { error: 'Duplicado' } },
+      { body: { ok: true } },
+    );
     renderInStack('Agenda', AgendaScreen);
     fireEvent.press(await screen.findByTestId('agenda-add'));
     fireEvent.press(screen.getByTestId('agenda-code-+57'));

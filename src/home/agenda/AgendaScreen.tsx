@@ -96,7 +96,9 @@ export function AgendaScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <View style={[styles.search, { backgroundColor: colors.inputBg, borderColor: colors.border }]}>
+      <View
+        style={[styles.search, { backgroundColor: colors.inputBg, borderColor: colors.border }]}
+      >
         <Ionicons name="search" size={18} color={colors.textSecondary} />
         <TextInput
           testID="agenda-search"
@@ -231,12 +233,24 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     marginBottom: 10,
   },
-  avatar: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarText: { fontSize: 18, fontWeight: '700' },
   rowBody: { flex: 1, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontSize: 15, fontWeight: '700' },
-  alias: { fontSize: 11, borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  alias: {
+    fontSize: 11,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
   kind: { fontSize: 12, fontWeight: '600' },
   meta: { fontSize: 12 },
   fab: {

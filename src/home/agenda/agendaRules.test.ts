@@ -68,7 +68,11 @@ describe('saveProblem', () => {
   it.each([
     [c({ name: '  ' }), touched(''), 'agenda.missing_name'],
     [c({ name: 'Ana' }), touched('551234567'), 'Los números de México llevan 10 dígitos'],
-    [c({ name: 'Ana' }), touched('+5730012345678901'), 'Revisa el número: debe tener entre 7 y 13 dígitos'],
+    [
+      c({ name: 'Ana' }),
+      touched('+5730012345678901'),
+      'Revisa el número: debe tener entre 7 y 13 dígitos',
+    ],
     [c({ name: 'Ana' }), touched(''), null],
     [c({ name: 'Ana' }), touched('+573001234567'), null],
     // Untouched: sent back as stored, whatever its form.
@@ -91,9 +95,9 @@ describe('row lines', () => {
   it('address, contact line and avatar', () => {
     expect(addressLine(c({ postal_code: '64000' }), t)).toBe('ZIP 64000');
     expect(addressLine(c({}), t)).toBe('No address');
-    expect(addressLine(c({ street1: 'Av. 1', city: 'MTY', province: 'NL', postal_code: '64000' }), t)).toBe(
-      'Av. 1, MTY, NL, ZIP 64000',
-    );
+    expect(
+      addressLine(c({ street1: 'Av. 1', city: 'MTY', province: 'NL', postal_code: '64000' }), t),
+    ).toBe('Av. 1, MTY, NL, ZIP 64000');
     expect(contactLine(c({ phone: '55', email: '', company: 'ACME' }))).toBe('55 · ACME');
     expect(avatarLetter(c({ alias: 'bodega', name: 'Ana' }))).toBe('B');
     expect(avatarLetter(c({ name: 'ñandú' }))).toBe('Ñ');

@@ -80,7 +80,12 @@ export function kindLine(c: AgendaContact, t: T): string {
 
 export function addressLine(c: AgendaContact, t: T): string {
   const postal = txt(c.postal_code);
-  const parts = [txt(c.street1), txt(c.city), txt(c.province), postal && t('agenda.cp', { cp: postal })];
+  const parts = [
+    txt(c.street1),
+    txt(c.city),
+    txt(c.province),
+    postal && t('agenda.cp', { cp: postal }),
+  ];
   return parts.filter(Boolean).join(', ') || t('agenda.no_address');
 }
 

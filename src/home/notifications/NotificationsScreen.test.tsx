@@ -13,8 +13,24 @@ jest.mock('@/notifications/NotificationProvider', () => ({
 }));
 
 const LIST = [
-  { id: 1, type: 'delivered', title: 'Entregada', message: 'Tu envío llegó', tracking_number: 'MX1', is_read: false, created_at: '2025-01-01T10:00:00Z' },
-  { id: 2, type: 'other', title: 'Aviso', message: 'Hola', tracking_number: '', is_read: true, created_at: '2025-01-01T10:00:00Z' },
+  {
+    id: 1,
+    type: 'delivered',
+    title: 'Entregada',
+    message: 'Tu envío llegó',
+    tracking_number: 'MX1',
+    is_read: false,
+    created_at: '2025-01-01T10:00:00Z',
+  },
+  {
+    id: 2,
+    type: 'other',
+    title: 'Aviso',
+    message: 'Hola',
+    tracking_number: '',
+    is_read: true,
+    created_at: '2025-01-01T10:00:00Z',
+  },
 ];
 
 let net: ReturnType<typeof fakeService>;

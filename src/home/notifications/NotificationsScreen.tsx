@@ -137,7 +137,11 @@ function NotificationCard({ item, onPress }: { item: NotificationItem; onPress: 
       style={[
         styles.card,
         { backgroundColor: colors.card, borderColor: colors.border },
-        unread && { backgroundColor: colors.inputBg, borderLeftColor: colors.accent, borderLeftWidth: 4 },
+        unread && {
+          backgroundColor: colors.inputBg,
+          borderLeftColor: colors.accent,
+          borderLeftWidth: 4,
+        },
       ]}
     >
       <View style={[styles.icon, { backgroundColor: tint + '22' }]}>

@@ -52,8 +52,24 @@ describe('notificationsOf', () => {
         { id: 1, title: 'A', is_read: true },
       ]),
     ).toEqual([
-      { id: 2, type: '', title: '5', message: '', tracking_number: '123', is_read: false, created_at: '' },
-      { id: 1, type: '', title: 'A', message: '', tracking_number: '', is_read: true, created_at: '' },
+      {
+        id: 2,
+        type: '',
+        title: '5',
+        message: '',
+        tracking_number: '123',
+        is_read: false,
+        created_at: '',
+      },
+      {
+        id: 1,
+        type: '',
+        title: 'A',
+        message: '',
+        tracking_number: '',
+        is_read: true,
+        created_at: '',
+      },
     ]);
   });
 });

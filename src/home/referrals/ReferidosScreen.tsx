@@ -189,7 +189,10 @@ function InviteeRow({ r, moneda }: { r: Referido; moneda: string }) {
         </Text>
         <Text
           testID="ref-estado"
-          style={[styles.tag, { color: colors.white, backgroundColor: r.envio ? colors.success : colors.primary }]}
+          style={[
+            styles.tag,
+            { color: colors.white, backgroundColor: r.envio ? colors.success : colors.primary },
+          ]}
         >
           {estadoLabel(r.estado, t)}
         </Text>
@@ -201,7 +204,10 @@ function InviteeRow({ r, moneda }: { r: Referido; moneda: string }) {
             testID={`ref-pill-${p.key}`}
             style={[
               styles.pill,
-              { color: p.reached ? colors.success : grey, borderColor: p.reached ? colors.success : grey },
+              {
+                color: p.reached ? colors.success : grey,
+                borderColor: p.reached ? colors.success : grey,
+              },
             ]}
           >
             {p.label}
@@ -250,7 +256,19 @@ const styles = StyleSheet.create({
   invitee: { borderTopWidth: 1, paddingTop: 10, gap: 6 },
   inviteeHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   inviteeName: { flex: 1, fontSize: 15, fontWeight: '600' },
-  tag: { fontSize: 12, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
+  tag: {
+    fontSize: 12,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  pill: { fontSize: 12, borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  pill: {
+    fontSize: 12,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
 });

@@ -66,7 +66,13 @@ const styles = StyleSheet.create({
   sheet: { padding: 20, paddingBottom: 32 },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 6 },
   desc: { fontSize: 14, marginBottom: 14 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 11, fontSize: 15 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+    fontSize: 15,
+  },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1 },
 });

@@ -166,7 +166,8 @@ export function SettingsScreen() {
   function cambiarSmsMios(value: boolean) {
     setMisAvisos(value);
     void api.setPreferenciasSMS({ mis_avisos: value }).then((res) => {
-      const back = res.error === null ? (res.data as { notif_sms?: unknown } | null)?.notif_sms : null;
+      const back =
+        res.error === null ? (res.data as { notif_sms?: unknown } | null)?.notif_sms : null;
       if (mounted.current && back && typeof back === 'object') {
         setMisAvisos((back as { mis_avisos?: unknown }).mis_avisos === true);
       }
@@ -360,7 +361,11 @@ export function SettingsScreen() {
       </SettingsCard>
 
       <SettingsCard title={t('settings.info')}>
-        <SettingsRow testID="settings-version" title={t('settings.version')} subtitle={version || '—'} />
+        <SettingsRow
+          testID="settings-version"
+          title={t('settings.version')}
+          subtitle={version || '—'}
+        />
         <SettingsRow title="App" subtitle="Rudela" />
       </SettingsCard>
 

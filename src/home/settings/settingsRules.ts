@@ -45,7 +45,10 @@ export function activePaises(data: unknown): PaisServicio[] | null {
   if (!Array.isArray(list)) return null;
   return registros(list)
     .filter((p) => p.activo !== false)
-    .map((p) => ({ ...p, pais: txt(p.pais), nombre: txt(p.nombre), moneda: txt(p.moneda) }) as PaisServicio);
+    .map(
+      (p) =>
+        ({ ...p, pais: txt(p.pais), nombre: txt(p.nombre), moneda: txt(p.moneda) }) as PaisServicio,
+    );
 }
 
 export function shipCountryLabel(code: string, paises: readonly PaisServicio[]): string {
@@ -60,7 +63,8 @@ export const usd = (n: number) => 'US$' + String(n);
 
 export function smsPriceLine(sms: SmsOffer, t: T): { text: string; isError: boolean } {
   if (!sms.disponible) return { text: t('avisos.sms_no_disponible'), isError: true };
-  if (sms.precio_usd > 0) return { text: t('avisos.sms_precio', { p: usd(sms.precio_usd) }), isError: false };
+  if (sms.precio_usd > 0)
+    return { text: t('avisos.sms_precio', { p: usd(sms.precio_usd) }), isError: false };
   return { text: t('avisos.sms_gratis'), isError: false };
 }
 
