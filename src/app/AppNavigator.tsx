@@ -17,10 +17,10 @@ import { RecuperarScreen } from '@/session/RecuperarScreen';
 import { RegisterScreen } from '@/session/RegisterScreen';
 import { gateFor } from '@/session/sessionRules';
 import { VerifyScreen } from '@/session/VerifyScreen';
-import { CameraScreen } from '@/shipping/CameraScreen';
-import { CancellationScreen } from '@/shipping/CancellationScreen';
-import { GenerateLabelScreen } from '@/shipping/GenerateLabelScreen';
-import { GuiaDetailScreen } from '@/shipping/GuiaDetailScreen';
+import { CameraScreen } from '@/shipping/camera/CameraScreen';
+import { CancellationScreen } from '@/shipping/cancellation/CancellationScreen';
+import { GenerateLabelScreen } from '@/shipping/label/GenerateLabelScreen';
+import { GuiaDetailScreen } from '@/shipping/detail/GuiaDetailScreen';
 import { navigationTheme, useTheme } from '@/theme';
 
 import { HomeTabs } from './HomeTabs';

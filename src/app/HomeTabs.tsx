@@ -4,8 +4,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/i18n';
-import { QuotationScreen } from '@/shipping/QuotationScreen';
-import { TrackingScreen } from '@/shipping/TrackingScreen';
+import { QuotationScreen } from '@/shipping/quote/QuotationScreen';
+import { TrackingScreen } from '@/shipping/tracking/TrackingScreen';
 import { useTheme } from '@/theme';
 
 import { CameraPlaceholder, HomePlaceholder, PlaceholderScreen } from './PlaceholderScreen';

@@ -1,4 +1,5 @@
 export * from './alert';
+export * from './BottomSheet';
 export * from './Button';
 export * from './ChipSelect';
 export * from './DialogHost';

@@ -2,12 +2,36 @@ import { cargoTurelDe, creacionDe, monedaDe, totalDe, trackingDe, type Guia } fr
 
 describe('label readers', () => {
   it.each<[string, Guia, string | null, string, number]>([
-    ['plain', { master_tracking_number: 'MX1', quotation_price: '150.5', moneda: 'cop' }, 'MX1', 'COP', 150.5],
+    [
+      'plain',
+      { master_tracking_number: 'MX1', quotation_price: '150.5', moneda: 'cop' },
+      'MX1',
+      'COP',
+      150.5,
+    ],
     ['no number, no currency', { quotation_price: 99 }, null, 'MXN', 99],
     ['blank number', { master_tracking_number: '  ' }, null, 'MXN', 0],
-    ['protected', { quotation_price: 100, turel_protected: true, turel_charge: 12.5 }, null, 'MXN', 112.5],
-    ['protection that ended still counts', { quotation_price: 100, turel_had: true, turel_charge: 10 }, null, 'MXN', 110],
-    ['charge without protection is ignored', { quotation_price: 100, turel_charge: 10 }, null, 'MXN', 100],
+    [
+      'protected',
+      { quotation_price: 100, turel_protected: true, turel_charge: 12.5 },
+      null,
+      'MXN',
+      112.5,
+    ],
+    [
+      'protection that ended still counts',
+      { quotation_price: 100, turel_had: true, turel_charge: 10 },
+      null,
+      'MXN',
+      110,
+    ],
+    [
+      'charge without protection is ignored',
+      { quotation_price: 100, turel_charge: 10 },
+      null,
+      'MXN',
+      100,
+    ],
     ['non-numeric price', { quotation_price: 'abc' }, null, 'MXN', 0],
   ])('%s', (_c, g, tracking, moneda, total) => {
     expect(trackingDe(g)).toBe(tracking);

@@ -69,7 +69,9 @@ export function totalDe(g: Guia | null | undefined): number {
 }
 
 /** How the label's creating request ended: created, rejected data, being retried or failed. */
-export function creacionDe(g: Guia | null | undefined): 'created' | 'rejected' | 'retrying' | 'failed' {
+export function creacionDe(
+  g: Guia | null | undefined,
+): 'created' | 'rejected' | 'retrying' | 'failed' {
   const s = g?.status_code;
   if (typeof s !== 'number') return 'failed';
   if (s >= 200 && s <= 299) return 'created';

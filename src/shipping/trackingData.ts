@@ -1,3 +1,5 @@
+import { parseServiceDate } from '@/api';
+
 // The tracking service answers in several JSON shapes; these functions bring them to one.
 export type Rec = Record<string, unknown>;
 
@@ -95,9 +97,7 @@ export function extractTrackingEvents(
 const two = (n: number) => String(n).padStart(2, '0');
 
 function parsed(text: string): Date | null {
-  if (!text) return null;
-  const d = new Date(text);
-  return Number.isNaN(d.getTime()) ? null : d;
+  return text ? parseServiceDate(text) : null;
 }
 
 /** dd/mm/yyyy hh:mm in local time; a text that is no date is shown as received. */

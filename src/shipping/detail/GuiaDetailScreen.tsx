@@ -1,0 +1,165 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+
+import * as api from '@/api';
+import { useLocale } from '@/i18n';
+import { useTheme } from '@/theme';
+
+import { DetailCard } from './detailCard';
+import { ActionButton } from './detailParts';
+import {
+  dropoffParams,
+  isListedNovedad,
+  notasOf,
+  novedadesOf,
+  patchAddress,
+  shareMessage,
+  type DetailGuia,
+} from './detailRules';
+import { IncidentsCard, replyKey } from './detailThread';
+import { trackingDe } from '../guia';
+import type { Novedad } from '../incidents/novedad';
+import { NovedadModal } from '../incidents/NovedadModal';
+
+export type DetailNavigation = { navigate(route: string, params?: object): void };
+export type GuiaDetailScreenProps = {
+  navigation: DetailNavigation;
+  route?: { params?: { guia?: unknown } };
+};
+
+export function GuiaDetailScreen({ navigation, route }: GuiaDetailScreenProps) {
+  const { t } = useLocale();
+  const { colors, isDark } = useTheme();
+  // Copied once: only an address correction changes it afterwards.
+  const [guia, setGuia] = useState<DetailGuia | null>(() => {
+    const g = route?.params?.guia;
+    return typeof g === 'object' && g !== null ? (g as DetailGuia) : null;
+  });
+  const [novedades, setNovedades] = useState<Novedad[]>([]);
+  const [isSheetOpen, setIsSheetOpen] = useState(false);
+  const [showCarrier, setShowCarrier] = useState(false);
+  const [replies, setReplies] = useState<Record<string, string>>({});
+  const tracking = trackingDe(guia);
+
+  useEffect(() => {
+    if (tracking === null) return;
+    let isCurrent = true;
+    void api.misNovedades(tracking).then((res) => {
+      if (isCurrent) setNovedades(res.error === null ? novedadesOf(res.data) : []);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [tracking]);
+
+  if (!guia) {
+    return (
+      <View style={[styles.missing, { backgroundColor: colors.background }]}>
+        <Ionicons name="alert-circle-outline" size={56} color={colors.error} />
+        <Text style={[styles.missingText, { color: colors.error }]}>{t('detail.not_found')}</Text>
+      </View>
+    );
+  }
+  const g = guia;
+
+  async function handleShare() {
+    try {
+      await Share.share({ message: shareMessage(g, t) });
+    } catch {
+      // A dismissed or failed share sheet needs no message.
+    }
+  }
+
+  async function sendReply(n: Novedad) {
+    const key = replyKey(n);
+    const text = (replies[key] ?? '').trim();
+    if (!text || n.id === undefined || n.id === null) return;
+    const res = await api.replyNovedad(n.id, text);
+    if (res.error !== null) return;
+    setReplies((r) => ({ ...r, [key]: '' }));
+    const notas = notasOf(res.data);
+    if (notas) setNovedades((list) => list.map((x) => (replyKey(x) === key ? { ...x, notas } : x)));
+  }
+
+  function onCreated(created: unknown) {
+    setIsSheetOpen(false);
+    if (isListedNovedad(created)) setNovedades((list) => [created, ...list]);
+    const patched = patchAddress(g, created, t('detail.address_updated'));
+    if (patched) setGuia(patched);
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <DetailCard
+          g={g}
+          showCarrier={showCarrier}
+          onShowCarrier={setShowCarrier}
+          colors={colors}
+          isDark={isDark}
+          t={t}
+        />
+
+        <View style={styles.actions}>
+          <ActionButton
+            testID="detail-share"
+            icon="share-outline"
+            title={t('detail.share')}
+            onPress={() => void handleShare()}
+            tint={colors.primary}
+            background={colors.card}
+            style={styles.half}
+          />
+          <ActionButton
+            testID="detail-report"
+            icon="alert-circle-outline"
+            title={t('detail.report_incident')}
+            onPress={() => setIsSheetOpen(true)}
+            tint={colors.warning}
+            background={colors.warning + '1A'}
+            style={styles.half}
+          />
+        </View>
+        <ActionButton
+          testID="detail-dropoff"
+          icon="map-outline"
+          title={t('detail.dropoff_btn')}
+          onPress={() => navigation.navigate('Puntos', dropoffParams(g))}
+          tint={colors.teal}
+          background={colors.card}
+          style={styles.dropoff}
+        />
+
+        {novedades.length > 0 || g.address_update_note ? (
+          <IncidentsCard
+            novedades={novedades}
+            addressNote={g.address_update_note}
+            replies={replies}
+            onReplyChange={(n, text) => setReplies((r) => ({ ...r, [replyKey(n)]: text }))}
+            onSend={(n) => void sendReply(n)}
+            colors={colors}
+            t={t}
+          />
+        ) : null}
+      </ScrollView>
+
+      <NovedadModal
+        guia={g}
+        visible={isSheetOpen}
+        onClose={() => setIsSheetOpen(false)}
+        onCreated={onCreated}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  missingText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  half: { flex: 1 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  dropoff: { marginTop: 10 },
+});

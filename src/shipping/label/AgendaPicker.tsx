@@ -1,0 +1,212 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import * as api from '@/api';
+import type { AgendaContact } from '@/api/types';
+import { useLocale } from '@/i18n';
+import { useTheme } from '@/theme';
+
+import { BottomSheet, CloseButton } from '@/components';
+import { isJsonObject } from '../protection/turel';
+
+export type AgendaPickerProps = {
+  visible: boolean;
+  kind: 'origen' | 'destino';
+  onSelect: (contact: AgendaContact) => void;
+  onClose: () => void;
+  onManage?: () => void;
+};
+
+const SEARCH_DELAY_MS = 200;
+
+function contactosDe(res: api.ApiResult<unknown>): AgendaContact[] {
+  if (res.error !== null || !isJsonObject(res.data)) return [];
+  return Array.isArray(res.data.contactos) ? (res.data.contactos as AgendaContact[]) : [];
+}
+
+export function contactLines(c: AgendaContact, cp: (code: string) => string, noAddress: string) {
+  const alias = c.alias ?? '';
+  const place = [c.street1, c.city, c.postal_code ? cp(c.postal_code) : ''].filter(Boolean);
+  return {
+    initial: (alias || c.name || '').charAt(0).toUpperCase(),
+    title: alias ? `${c.name}  · ${alias}` : c.name,
+    address: place.length ? place.join(', ') : noAddress,
+    contact: [c.phone, c.email].filter(Boolean).join(' · '),
+  };
+}
+
+export function AgendaPicker({ visible, kind, onSelect, onClose, onManage }: AgendaPickerProps) {
+  const { t } = useLocale();
+  const { colors } = useTheme();
+  const [query, setQuery] = useState('');
+  const [contacts, setContacts] = useState<AgendaContact[]>([]);
+  const [isLoading, setIsLoading] = useState(false);
+
+  // Every change of query, kind or visibility while shown starts a search, so the spinner shows at
+  // once; closing leaves it as it is.
+  const searchKey = visible ? `${kind}\n${query}` : null;
+  const [startedKey, setStartedKey] = useState<string | null>(null);
+  if (searchKey !== startedKey) {
+    setStartedKey(searchKey);
+    if (searchKey !== null) setIsLoading(true);
+  }
+
+  useEffect(() => {
+    if (!visible) return;
+    // A keystroke, another kind or closing the sheet makes this search's answer stale.
+    let isStale = false;
+    const timer = setTimeout(
+      () => {
+        void api.agendaList(query, kind).then((res) => {
+          if (isStale) return;
+          setContacts(contactosDe(res));
+          setIsLoading(false);
+        });
+      },
+      query ? SEARCH_DELAY_MS : 0,
+    );
+    return () => {
+      clearTimeout(timer);
+      isStale = true;
+    };
+  }, [visible, query, kind]);
+
+  function pick(c: AgendaContact) {
+    // Counting the use is a side matter: nothing waits for it and its failure changes nothing.
+    if (c.id !== undefined && c.id !== '') void api.agendaUsar(c.id);
+    onSelect(c);
+  }
+
+  function manage() {
+    onClose();
+    onManage?.();
+  }
+
+  const who = t(kind === 'origen' ? 'agenda_picker.sender' : 'agenda_picker.recipient');
+  const cp = (code: string) => t('agenda_picker.cp', { cp: code });
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} testID="agenda-picker" style={styles.sheet}>
+      <View style={styles.header}>
+        <Text style={[styles.title, { color: colors.text }]}>
+          {t('agenda_picker.title', { who })}
+        </Text>
+        <CloseButton testID="agenda-close" onPress={onClose} />
+      </View>
+      <View
+        style={[styles.search, { backgroundColor: colors.inputBg, borderColor: colors.border }]}
+      >
+        <Ionicons name="search" size={18} color={colors.textSecondary} />
+        <TextInput
+          testID="agenda-search"
+          value={query}
+          onChangeText={setQuery}
+          placeholder={t('agenda_picker.search_ph')}
+          placeholderTextColor={colors.textSecondary}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.searchInput, { color: colors.text }]}
+        />
+      </View>
+      {isLoading ? (
+        <ActivityIndicator testID="agenda-loading" style={styles.spinner} color={colors.primary} />
+      ) : (
+        <FlatList
+          data={contacts}
+          keyExtractor={(c, i) => (c.id !== undefined ? String(c.id) : `i${i}`)}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Ionicons name="book-outline" size={36} color={colors.textSecondary} />
+              <Text style={{ color: colors.textSecondary }}>
+                {t(query ? 'agenda_picker.no_match' : 'agenda_picker.empty')}
+              </Text>
+            </View>
+          }
+          renderItem={({ item, index }) => {
+            const l = contactLines(item, cp, t('agenda_picker.no_address'));
+            return (
+              <Pressable
+                testID={`agenda-row-${index}`}
+                accessibilityRole="button"
+                onPress={() => pick(item)}
+                style={[styles.row, { borderColor: colors.border }]}
+              >
+                <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
+                  <Text style={[styles.initial, { color: colors.white }]}>{l.initial}</Text>
+                </View>
+                <View style={styles.lines}>
+                  <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+                    {l.title}
+                  </Text>
+                  <Text numberOfLines={1} style={{ color: colors.textSecondary }}>
+                    {l.address}
+                  </Text>
+                  <Text numberOfLines={1} style={{ color: colors.textSecondary }}>
+                    {l.contact}
+                  </Text>
+                </View>
+                <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+              </Pressable>
+            );
+          }}
+        />
+      )}
+      {onManage ? (
+        <Pressable testID="agenda-manage" accessibilityRole="link" onPress={manage}>
+          <Text style={[styles.manage, { color: colors.primary }]}>
+            {t('agenda_picker.manage')}
+          </Text>
+        </Pressable>
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { minHeight: '55%', maxHeight: '85%', padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontWeight: '700' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    marginVertical: 12,
+  },
+  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  spinner: { marginVertical: 24 },
+  list: { flexGrow: 0 },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 28 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontSize: 17, fontWeight: '700' },
+  lines: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '600' },
+  manage: { textAlign: 'center', fontWeight: '600', paddingTop: 12 },
+});
