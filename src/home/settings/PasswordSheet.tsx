@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { useLocale } from '@/i18n';
-import { BottomSheet } from '@/shipping/Sheet';
+import { BottomSheet } from '@/components/BottomSheet';
 import { useTheme } from '@/theme';
 
 type Props = {
