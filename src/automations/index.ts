@@ -1,0 +1,1 @@
+export { AutomatizarBoton, type AutomatizarBotonProps } from './AutomatizarBoton';

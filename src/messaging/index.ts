@@ -1,0 +1,1 @@
+export { isWaAuthenticated, setWhatsappVisible, whatsappVisible } from './waPrefs';
