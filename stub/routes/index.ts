@@ -2,6 +2,7 @@ import type { Route, RouteFamily } from '../router';
 import { account } from './account';
 import { agenda } from './agenda';
 import { geography } from './geo';
+import { home } from './home';
 import { labels } from './labels';
 import { notifications } from './notifications';
 import { novedades } from './novedades';
@@ -20,6 +21,7 @@ export const FAMILIES: RouteFamily[] = [
   pickupsAndTracking,
   novedades,
   quotes,
+  home,
 ];
 
 export const ROUTES: Route[] = FAMILIES.flatMap((f) => f.routes);
