@@ -15,6 +15,7 @@ const PUBLIC: [method: string, pattern: string][] = [
   ['GET', '/co/ciudades'],
   ['GET', '/api/publicaciones/version'],
   ['POST', '/api/publicaciones/:id/:evento'],
+  ['GET', '/api/publicaciones/img/:file'],
   ['GET', '/api/health'],
   ['GET', '/api/postal'],
 ];

@@ -1,7 +1,8 @@
 import { parseBody } from './api';
 import { fail, ok, record } from './reply';
+import { homeControl } from './routes/home';
 import { DEMO_ACCOUNTS } from './seed';
-import type { LogEntry, OutboxMessage, Reply, ScenarioPatch } from './types';
+import type { LogEntry, OutboxMessage, Reply, ScenarioPatch, State } from './types';
 
 export type Controls = {
   reset(): void;
@@ -9,6 +10,7 @@ export type Controls = {
   clearLog(): void;
   scenario(patch: ScenarioPatch): void;
   outbox(): OutboxMessage[];
+  state(): State;
 };
 
 /**
@@ -38,7 +40,9 @@ export function handleControl(c: Controls, method: string, url: URL, raw: string
       return ok(c.outbox());
     case 'GET /__stub/accounts':
       return ok(DEMO_ACCOUNTS);
-    default:
-      return fail(404, `Unknown control ${key}`);
+    default: {
+      const family = homeControl(c.state(), key, parseBody(raw).body);
+      return family ?? fail(404, `Unknown control ${key}`);
+    }
   }
 }

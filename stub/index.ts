@@ -92,6 +92,7 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
     },
     scenario: (patch) => applyScenario(state, patch),
     outbox: () => state.outbox,
+    state: () => state,
   };
 
   const server = createServer((req, res) => {

@@ -1,3 +1,4 @@
+import { homeLabels } from './homeSeed';
 import type { Contact, Label, Notification, Scenario, State, User } from './types';
 
 /** The accounts a newcomer signs in with; `npm start` prints them. */
@@ -259,7 +260,7 @@ export function seedState(): State {
     users: seedUsers(),
     tokens: new Map(),
     notifications: seedNotifications(),
-    labels: seedLabels(),
+    labels: [...seedLabels(), ...homeLabels()],
     contacts: seedContacts(),
     pushTokens: [],
     devices: [],

@@ -3,12 +3,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { HomeScreen } from '@/home/HomeScreen';
 import { useLocale } from '@/i18n';
 import { QuotationScreen } from '@/shipping/quote/QuotationScreen';
 import { TrackingScreen } from '@/shipping/tracking/TrackingScreen';
 import { useTheme } from '@/theme';
 
-import { CameraPlaceholder, HomePlaceholder, PlaceholderScreen } from './PlaceholderScreen';
+import { CameraPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
 import type { TabName, TabParamList } from './routes';
 import { TAB_HEADER_TITLES, TAB_LABEL_KEYS } from './titles';
 
@@ -65,7 +66,7 @@ export function HomeTabs() {
     >
       <Tab.Screen
         name="Inicio"
-        component={HomePlaceholder}
+        component={HomeScreen}
         options={{ ...tab('Inicio'), headerShown: false }}
       />
       <Tab.Screen name="Cotizacion" component={QuotationScreen} options={tab('Cotizacion')} />

@@ -1,6 +1,6 @@
 export type AutomatizarBotonProps = { seccion: string; titulo: string; ambito?: string };
 
-/** The section's automation rules; draws nothing until the rules editor exists. */
+/** Holds the place of the automation button until its editor exists. */
 export function AutomatizarBoton(_props: AutomatizarBotonProps) {
   return null;
 }

@@ -1,1 +1,1 @@
-export * from './AutomatizarBoton';
+export { AutomatizarBoton, type AutomatizarBotonProps } from './AutomatizarBoton';

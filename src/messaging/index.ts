@@ -1,1 +1,1 @@
-export * from './waPrefs';
+export { isWaAuthenticated, setWhatsappVisible, whatsappVisible } from './waPrefs';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export const WA_TOKEN_KEY = 'wa_token';
 export const WA_VISIBLE_KEY = 'pref_whatsapp_visible';
+export const WA_TOKEN_KEY = 'wa_token';
 
-/** Absent or "1" shows the home button; any other text hides it; a failed read shows it. */
+/** The floating button shows unless the user hid it; a failed read shows it. */
 export async function whatsappVisible(): Promise<boolean> {
   try {
     const v = await AsyncStorage.getItem(WA_VISIBLE_KEY);
@@ -17,11 +17,11 @@ export async function setWhatsappVisible(visible: boolean): Promise<void> {
   try {
     await AsyncStorage.setItem(WA_VISIBLE_KEY, visible ? '1' : '0');
   } catch {
-    // a preference that did not stick shows the default next time
+    // the choice only lasts this run
   }
 }
 
-/** The link marker only: it is no credential and is never sent. */
+/** Only a marker that the account was linked; it is never sent anywhere. */
 export async function isWaAuthenticated(): Promise<boolean> {
   try {
     const v = await AsyncStorage.getItem(WA_TOKEN_KEY);

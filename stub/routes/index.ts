@@ -2,6 +2,7 @@ import type { Route, RouteFamily } from '../router';
 import { account } from './account';
 import { agenda } from './agenda';
 import { geography } from './geo';
+import { home } from './home';
 import { labels } from './labels';
 import { notifications } from './notifications';
 import { novedades } from './novedades';
@@ -22,6 +23,7 @@ export const FAMILIES: RouteFamily[] = [
   novedades,
   quotes,
   preferences,
+  home,
 ];
 
 export const ROUTES: Route[] = FAMILIES.flatMap((f) => f.routes);
