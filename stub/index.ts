@@ -5,6 +5,7 @@ import { answer, parseBody } from './api';
 import { handleControl, type Controls } from './controls';
 import { ROUTES } from './routes';
 import { seedState } from './seed';
+import { servePage } from './pages';
 import { serveStatic } from './static';
 import { applyScenario } from './scenario';
 import type { LogEntry, OutboxMessage, Reply, ScenarioPatch, State } from './types';
@@ -110,6 +111,11 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
         return;
       }
       if (!isApiPath(url.pathname)) {
+        const page = servePage(state, method, url);
+        if (page) {
+          send(res, page);
+          return;
+        }
         await serveStatic(web, req, res, url.pathname);
         return;
       }

@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AgendaScreen } from '@/home/agenda/AgendaScreen';
 import { NotificationsScreen } from '@/home/notifications/NotificationsScreen';
+import { PuntosScreen } from '@/home/points/PuntosScreen';
 import { ReferidosScreen } from '@/home/referrals/ReferidosScreen';
 import { SettingsScreen } from '@/home/settings/SettingsScreen';
 import { useLocale } from '@/i18n';
@@ -102,7 +103,7 @@ export function SignedInStack() {
       <Main.Screen name="Settings" component={SettingsScreen} options={titled('Settings')} />
       <Main.Screen name="Agenda" component={AgendaScreen} options={titled('Agenda')} />
       <Main.Screen name="Referidos" component={ReferidosScreen} options={titled('Referidos')} />
-      <Main.Screen name="Puntos" component={PlaceholderScreen} options={titled('Puntos')} />
+      <Main.Screen name="Puntos" component={PuntosScreen} options={titled('Puntos')} />
       <Main.Screen name="Informes" component={PlaceholderScreen} options={titled('Informes')} />
       <Main.Screen name="Verificar" component={VerifyScreen} options={titled('Verificar')} />
       <Main.Screen name="WhatsAppLogin" component={PlaceholderScreen} options={HIDDEN} />

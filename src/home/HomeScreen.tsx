@@ -26,6 +26,8 @@ import { useAuth } from '@/session/AuthProvider';
 import type { Guia } from '@/shipping/guia';
 import { RecoleccionModal, type Recoleccion } from '@/shipping/pickup/RecoleccionModal';
 import { prefetchTurel } from '@/shipping/protection/turel';
+
+import { prefetchPuntos } from './points/puntosCache';
 import { useTheme } from '@/theme';
 
 import { bioOfferFor, recordBioOffer } from './bioOffer';
@@ -76,6 +78,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
 
   useEffect(() => {
     prefetchTurel();
+    prefetchPuntos();
     let live = true;
     void bioOfferFor(t).then((offer) => {
       if (!live || !offer) return;

@@ -22,6 +22,7 @@ import {
   setUserRole,
 } from '@/api';
 import { showAlert } from '@/components/alert';
+import { forgetPending } from '@/home/wallet/paypalPending';
 
 import { biometricEnabled } from './biometric';
 import { registrarAcceso, type DeviceAccessResult } from './deviceAccess';
@@ -73,6 +74,7 @@ export function AuthProvider({ children }: PropsWithChildren) {
     } catch {
       // Signed out all the same: a store that fails must not keep the session open.
     }
+    await forgetPending();
     setState(SIGNED_OUT_STATE);
   }, []);
 

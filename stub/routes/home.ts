@@ -1,3 +1,4 @@
+import { addMovement } from '../ledger';
 import { manyLabels } from '../homeSeed';
 import { perState } from '../perState';
 import { fail, ok, record, str, text } from '../reply';
@@ -148,6 +149,7 @@ function cancelGuia({ state, user, body }: Ctx): Reply {
   }
   u.wallet.balance = round2(u.wallet.balance + refund);
   u.wallet.total_consumed = round2(Math.max(0, u.wallet.total_consumed - refund));
+  addMovement(state, u, 'deposit', refund, 'Reembolso de guía cancelada');
   return ok({ ok: true, message: CANCEL_MESSAGE, refunded: refund });
 }
 

@@ -10,6 +10,7 @@ import { pickupsAndTracking } from './pickups';
 import { preferences } from './preferences';
 import { quotes } from './quotes';
 import { verification } from './verification';
+import { wallet } from './wallet';
 
 /** Each family of endpoints lives in its own module; a new family is one more entry here. */
 export const FAMILIES: RouteFamily[] = [
@@ -24,6 +25,7 @@ export const FAMILIES: RouteFamily[] = [
   quotes,
   preferences,
   home,
+  wallet,
 ];
 
 export const ROUTES: Route[] = FAMILIES.flatMap((f) => f.routes);

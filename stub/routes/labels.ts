@@ -1,3 +1,4 @@
+import { addMovement } from '../ledger';
 import { perState } from '../perState';
 import { fail, ok, record, str } from '../reply';
 import { route, type RouteFamily } from '../router';
@@ -120,6 +121,7 @@ function generateLabel({ state, user, body }: Ctx) {
   if (u.wallet.balance < total) return fail(402, ERR_BALANCE);
   u.wallet.balance = cents(u.wallet.balance - total);
   u.wallet.total_consumed = cents(u.wallet.total_consumed + total);
+  addMovement(state, u, 'consumption', total, `Guía ${carrier}`);
 
   const id = ++state.nextId;
   const tracking = `RU${String(id).padStart(10, '0')}`;
