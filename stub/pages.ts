@@ -8,14 +8,18 @@ const html = (body: string, title: string): Reply => ({
 });
 
 const esc = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 /** Pages of the service outside /api/: PayPal's approval stand-in and the drop-off map. */
 export function servePage(state: State, method: string, url: URL): Reply | null {
   if (url.pathname === '/paypal/aprobar') {
     const id = url.searchParams.get('orden') ?? '';
     const order = paypalOrders(state).get(id);
-    if (!order) return { status: 404, type: 'text/plain; charset=utf-8', text: 'Orden no encontrada' };
+    if (!order)
+      return { status: 404, type: 'text/plain; charset=utf-8', text: 'Orden no encontrada' };
     if (method === 'POST') {
       approveOrder(state, id);
       return html(`<p id="approved">Pago aprobado. Ya puedes volver a la app.</p>`, 'PayPal');

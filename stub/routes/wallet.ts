@@ -50,10 +50,17 @@ function createOrder({ state, user, body, origin }: Ctx) {
   const b = record(body);
   const c = walletControls(state);
   if (b.platform !== 'mobile') return fail(400, 'platform debe ser "mobile"');
-  if (typeof b.amount !== 'number' || !Number.isFinite(b.amount)) return fail(400, 'amount debe ser un número');
+  if (typeof b.amount !== 'number' || !Number.isFinite(b.amount))
+    return fail(400, 'amount debe ser un número');
   if (b.amount < c.minAmount) return fail(400, `El monto mínimo es ${c.minAmount}`);
   const id = `PP-${++state.nextId}`;
-  paypalOrders(state).set(id, { id, user_uuid: u.uuid, amount: cents(b.amount), approved: false, credited: false });
+  paypalOrders(state).set(id, {
+    id,
+    user_uuid: u.uuid,
+    amount: cents(b.amount),
+    approved: false,
+    credited: false,
+  });
   const foreign = c.chargeCurrency;
   return ok({
     id,
@@ -71,13 +78,23 @@ function capture({ state, user, params }: Ctx) {
   if (!o || o.user_uuid !== u.uuid) return fail(404, 'Orden no encontrada');
   if (!o.approved) return fail(422, 'La orden aún no fue aprobada');
   if (o.credited) {
-    return ok({ credited: false, amount: o.amount, new_balance: u.wallet.balance, moneda: u.wallet.moneda });
+    return ok({
+      credited: false,
+      amount: o.amount,
+      new_balance: u.wallet.balance,
+      moneda: u.wallet.moneda,
+    });
   }
   o.credited = true;
   u.wallet.balance = cents(u.wallet.balance + o.amount);
   u.wallet.total_deposits = cents(u.wallet.total_deposits + o.amount);
   addMovement(state, u, 'deposit', o.amount, 'Recarga PayPal');
-  return ok({ credited: true, amount: o.amount, new_balance: u.wallet.balance, moneda: u.wallet.moneda });
+  return ok({
+    credited: true,
+    amount: o.amount,
+    new_balance: u.wallet.balance,
+    moneda: u.wallet.moneda,
+  });
 }
 
 /** Approves an order the way PayPal's page would; used by the stub's approval page. */
@@ -133,7 +150,8 @@ function puntos({ state, query }: Ctx) {
   if (!Number.isFinite(lat) || !Number.isFinite(lon) || query.get('radio_km') === null) {
     return fail(400, 'Faltan lat, lon o radio_km');
   }
-  if (query.get('version') === c.puntosVersion) return ok({ sin_cambios: true, version: c.puntosVersion });
+  if (query.get('version') === c.puntosVersion)
+    return ok({ sin_cambios: true, version: c.puntosVersion });
   return ok({ version: c.puntosVersion, fuente: c.puntosFuente, puntos: pointsAround(lat, lon) });
 }
 

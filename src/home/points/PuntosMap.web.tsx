@@ -19,9 +19,7 @@ export function PuntosMap({ url, spinnerColor }: PuntosMapProps) {
         onLoad: () => setLoadedUrl(url),
         style: { border: 0, width: '100%', height: '100%' },
       })}
-      {loadedUrl !== url ? (
-        <ActivityIndicator style={styles.spinner} color={spinnerColor} />
-      ) : null}
+      {loadedUrl !== url ? <ActivityIndicator style={styles.spinner} color={spinnerColor} /> : null}
     </View>
   );
 }

@@ -197,7 +197,11 @@ export function PuntosScreen() {
       </View>
 
       <Text style={[styles.label, { color: colors.text }]}>{t('puntos.carrier')}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
         {PAQUETERIAS_PUNTOS.map((row) => (
           <Chip
             key={row[0] || 'all'}
@@ -231,7 +235,10 @@ export function PuntosScreen() {
       </View>
 
       {refreshing && (moved || !record) ? (
-        <View testID="puntos-loading" style={[styles.card, styles.row, { backgroundColor: colors.card }]}>
+        <View
+          testID="puntos-loading"
+          style={[styles.card, styles.row, { backgroundColor: colors.card }]}
+        >
           <ActivityIndicator color={colors.accent} />
           <Text style={[styles.flex, { color: colors.text }]}>{t('puntos.loading')}</Text>
         </View>

@@ -37,9 +37,7 @@ export async function lastKnownFix(maxAgeMs: number): Promise<Fix | null> {
 
 export async function currentFix(): Promise<Fix | null> {
   try {
-    return fixOf(
-      await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
-    );
+    return fixOf(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }));
   } catch {
     return null;
   }

@@ -34,7 +34,19 @@ const stored = (over: Partial<PuntosCache> = {}): PuntosCache => ({
   pos: { lat: 0, lon: 0, exacta: false },
   version: 'v 1',
   fuente: 'osm',
-  puntos: [{ id: 1, nombre: 'A', direccion: '', horario: '', marca: 'FedEx', paqueteria: 'fedex', lat: 0, lon: 0, maps_url: '' }],
+  puntos: [
+    {
+      id: 1,
+      nombre: 'A',
+      direccion: '',
+      horario: '',
+      marca: 'FedEx',
+      paqueteria: 'fedex',
+      lat: 0,
+      lon: 0,
+      maps_url: '',
+    },
+  ],
   ...over,
 });
 const store = (r: unknown) => AsyncStorage.setItem(PUNTOS_KEY, JSON.stringify(r));
@@ -107,7 +119,10 @@ describe('sincronizarPuntos', () => {
   });
 
   it('any other answer becomes the new record; an answer read whatever its status', async () => {
-    net.on('GET /api/puntos-entrega', { status: 500, body: { version: 'v9', puntos: [{ id: 'p', lat: '1', lon: 2 }] } });
+    net.on('GET /api/puntos-entrega', {
+      status: 500,
+      body: { version: 'v9', puntos: [{ id: 'p', lat: '1', lon: 2 }] },
+    });
     const got = await sincronizarPuntos(at(0), false, () => NOW);
     expect(got).toMatchObject({ at: NOW, version: 'v9', fuente: '' });
     expect(got?.puntos[0]).toMatchObject({ id: 'p', lat: 1, lon: 2, nombre: '' });
@@ -124,10 +139,25 @@ describe('sincronizarPuntos', () => {
 
 describe('filtrarPuntos', () => {
   const p = (id: number, slug: string, marca: string, km: number) => ({
-    id, nombre: String(id), direccion: '', horario: '', marca, paqueteria: slug, lat: km / KM_PER_DEG, lon: 0, maps_url: '',
+    id,
+    nombre: String(id),
+    direccion: '',
+    horario: '',
+    marca,
+    paqueteria: slug,
+    lat: km / KM_PER_DEG,
+    lon: 0,
+    maps_url: '',
   });
   const rec = stored({
-    puntos: [p(1, 'fedex', 'FedEx', 5), p(2, 'dhl', 'DHL', 1), p(3, 'otro', 'Aliado FEDEX', 2), p(4, '', 'Punto', 3), p(5, 'fedex', 'FedEx', 10.04), p(6, 'fedex', 'FedEx', 10.06)],
+    puntos: [
+      p(1, 'fedex', 'FedEx', 5),
+      p(2, 'dhl', 'DHL', 1),
+      p(3, 'otro', 'Aliado FEDEX', 2),
+      p(4, '', 'Punto', 3),
+      p(5, 'fedex', 'FedEx', 10.04),
+      p(6, 'fedex', 'FedEx', 10.06),
+    ],
   });
   const here = { lat: 0, lon: 0, exacta: true };
 
@@ -156,7 +186,12 @@ describe('the silent position', () => {
 
   it('is the approximate one without permission, and never asks', async () => {
     net.on('GET /api/geo', { body: { lat: 20.6, lon: -103.3, ciudad: 'Guadalajara' } });
-    expect(await posicionSilenciosa()).toEqual({ lat: 20.6, lon: -103.3, exacta: false, ciudad: 'Guadalajara' });
+    expect(await posicionSilenciosa()).toEqual({
+      lat: 20.6,
+      lon: -103.3,
+      exacta: false,
+      ciudad: 'Guadalajara',
+    });
     expect(loc.requestLocation).not.toHaveBeenCalled();
   });
 

@@ -42,7 +42,8 @@ export function distanciaKm(lat1: number, lon1: number, lat2: number, lon2: numb
   const dPhi = rad(lat2 - lat1);
   const dLambda = rad(lon2 - lon1);
   const a =
-    Math.sin(dPhi / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLambda / 2) ** 2;
+    Math.sin(dPhi / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLambda / 2) ** 2;
   return 12742 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
@@ -80,7 +81,13 @@ export function cacheOf(v: unknown): PuntosCache | null {
   const r = registroO(v);
   const pos = r && posicionOf(r.pos);
   if (!r || !pos || !Array.isArray(r.puntos)) return null;
-  return { at: num(r.at), pos, version: txt(r.version), fuente: txt(r.fuente), puntos: puntosOf(r.puntos) };
+  return {
+    at: num(r.at),
+    pos,
+    version: txt(r.version),
+    fuente: txt(r.fuente),
+    puntos: puntosOf(r.puntos),
+  };
 }
 
 export async function leerPuntosLocal(): Promise<PuntosCache | null> {

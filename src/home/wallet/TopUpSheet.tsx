@@ -31,7 +31,9 @@ export function TopUpSheet(p: Props) {
       <Text style={[styles.sub, { color: colors.textSecondary }]}>
         {t('wallet.pp_sub_cur', { cur: p.currency })}
       </Text>
-      <View style={[styles.amountRow, { borderColor: colors.border, backgroundColor: colors.inputBg }]}>
+      <View
+        style={[styles.amountRow, { borderColor: colors.border, backgroundColor: colors.inputBg }]}
+      >
         <Text style={[styles.sign, { color: colors.text }]}>$</Text>
         <TextInput
           testID="wallet-amount"

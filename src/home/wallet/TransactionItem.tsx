@@ -15,7 +15,10 @@ export function TransactionItem({ tx, colors, moneda, t }: Props) {
   const isDeposit = tx.type === 'deposit';
   const tint = isDeposit ? colors.success : colors.error;
   return (
-    <View testID="wallet-tx" style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}>
+    <View
+      testID="wallet-tx"
+      style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
       <View style={[styles.icon, { backgroundColor: tint + '22' }]}>
         <Ionicons name={isDeposit ? 'arrow-down' : 'arrow-up'} size={18} color={tint} />
       </View>
@@ -23,7 +26,9 @@ export function TransactionItem({ tx, colors, moneda, t }: Props) {
         <Text numberOfLines={1} style={[styles.desc, { color: colors.text }]}>
           {tx.description || (isDeposit ? t('wallet.deposit') : t('wallet.consumption'))}
         </Text>
-        <Text style={[styles.date, { color: colors.textSecondary }]}>{formatDate(tx.created_at, t)}</Text>
+        <Text style={[styles.date, { color: colors.textSecondary }]}>
+          {formatDate(tx.created_at, t)}
+        </Text>
       </View>
       <View style={styles.right}>
         <Text testID="wallet-tx-amount" style={[styles.amount, { color: tint }]}>

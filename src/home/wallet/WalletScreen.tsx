@@ -48,7 +48,12 @@ import {
   type WalletTransaction,
 } from './walletRules';
 
-type Balance = { balance?: unknown; total_deposits?: unknown; total_consumed?: unknown; moneda?: unknown };
+type Balance = {
+  balance?: unknown;
+  total_deposits?: unknown;
+  total_consumed?: unknown;
+  moneda?: unknown;
+};
 
 export function WalletScreen() {
   const { colors } = useTheme();
@@ -69,7 +74,8 @@ export function WalletScreen() {
   const reload = useCallback(async () => {
     const [bal, list] = await Promise.all([api.getWalletBalance(), api.getWalletTransactions()]);
     if (!live.current) return;
-    if (bal.error === null && bal.data && typeof bal.data === 'object') setBalance(bal.data as Balance);
+    if (bal.error === null && bal.data && typeof bal.data === 'object')
+      setBalance(bal.data as Balance);
     const rows = list.error === null ? transactionsOf(list.data) : null;
     if (rows) setTxs(rows);
     setIsFirstLoad(false);
@@ -82,7 +88,10 @@ export function WalletScreen() {
       const cur = api.txt(answer.moneda) || 'MXN';
       showAlert(
         t('wallet.credited_t'),
-        t('wallet.credited_cur', { a: fmtMonto(answer.amount, cur), b: fmtMonto(answer.new_balance, cur) }),
+        t('wallet.credited_cur', {
+          a: fmtMonto(answer.amount, cur),
+          b: fmtMonto(answer.new_balance, cur),
+        }),
       );
     }
     await reload();
@@ -171,7 +180,10 @@ export function WalletScreen() {
       };
       const notice = chargeNotice(created, topCur);
       if (!notice) openPaypal();
-      else showAlert(t('wallet.pp_title'), t('wallet.pp_charge_provider', notice), [{ text: 'OK', onPress: openPaypal }]);
+      else
+        showAlert(t('wallet.pp_title'), t('wallet.pp_charge_provider', notice), [
+          { text: 'OK', onPress: openPaypal },
+        ]);
     });
   }
 
@@ -191,13 +203,15 @@ export function WalletScreen() {
           <View style={styles.total}>
             <Ionicons name="arrow-down" size={14} color={colors.success} />
             <Text style={styles.totalText}>
-              {t('wallet.deposits')} {fmtMonto(api.num(balance?.total_deposits), moneda, { sinCodigo: true })}
+              {t('wallet.deposits')}{' '}
+              {fmtMonto(api.num(balance?.total_deposits), moneda, { sinCodigo: true })}
             </Text>
           </View>
           <View style={styles.total}>
             <Ionicons name="arrow-up" size={14} color={colors.error} />
             <Text style={styles.totalText}>
-              {t('wallet.consumed')} {fmtMonto(api.num(balance?.total_consumed), moneda, { sinCodigo: true })}
+              {t('wallet.consumed')}{' '}
+              {fmtMonto(api.num(balance?.total_consumed), moneda, { sinCodigo: true })}
             </Text>
           </View>
         </View>
@@ -213,7 +227,11 @@ export function WalletScreen() {
         </Pressable>
         <Text style={styles.hint}>{t('wallet.secure_hint')}</Text>
       </View>
-      <Publicaciones ubicacion="billetera" navigation={navigation} refreshKey={refreshing ? 1 : 0} />
+      <Publicaciones
+        ubicacion="billetera"
+        navigation={navigation}
+        refreshKey={refreshing ? 1 : 0}
+      />
       <Text accessibilityRole="header" style={[styles.section, { color: colors.text }]}>
         {t('wallet.movements')}
       </Text>
@@ -243,8 +261,12 @@ export function WalletScreen() {
         keyExtractor={(tx, i) => `${String(tx.id)}-${i}`}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-        renderItem={({ item }) => <TransactionItem tx={item} colors={colors} moneda={moneda} t={t} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+        }
+        renderItem={({ item }) => (
+          <TransactionItem tx={item} colors={colors} moneda={moneda} t={t} />
+        )}
       />
       <TopUpSheet
         visible={sheetShown}

@@ -74,8 +74,14 @@ describe('orders', () => {
   });
 
   it.each([
-    [{ provider_currency: 'USD', amount_provider: 27.5 }, { a: '27.50', cur: 'USD' }],
-    [{ currency: 'usd', amount_provider: 10 }, { a: '10.00', cur: 'USD' }],
+    [
+      { provider_currency: 'USD', amount_provider: 27.5 },
+      { a: '27.50', cur: 'USD' },
+    ],
+    [
+      { currency: 'usd', amount_provider: 10 },
+      { a: '10.00', cur: 'USD' },
+    ],
     [{ provider_currency: 'USD' }, null],
     [{ provider_currency: 'mxn', amount_provider: 27.5 }, null],
     [{ amount_provider: 27.5 }, null],
@@ -115,7 +121,15 @@ describe('movements', () => {
   it('reads rows defensively and refuses what is no list', () => {
     expect(transactionsOf({})).toBeNull();
     expect(transactionsOf([{ id: 1, type: 'deposit', amount: '20', moneda: 5 }, null])).toEqual([
-      { id: 1, type: 'deposit', description: '', amount: 20, moneda: '5', balance_after: 0, created_at: '' },
+      {
+        id: 1,
+        type: 'deposit',
+        description: '',
+        amount: 20,
+        moneda: '5',
+        balance_after: 0,
+        created_at: '',
+      },
     ]);
   });
 });

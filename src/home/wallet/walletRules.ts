@@ -117,7 +117,10 @@ export function paypalOrderOf(data: unknown): PaypalOrder | null {
 }
 
 /** The charge notice shown before PayPal opens, or null when the charge is in the wallet's own currency. */
-export function chargeNotice(order: PaypalOrder, topUpCur: string): { a: string; cur: string } | null {
+export function chargeNotice(
+  order: PaypalOrder,
+  topUpCur: string,
+): { a: string; cur: string } | null {
   const wallet = (order.moneda || topUpCur).toUpperCase();
   if (!order.charged || order.charged === wallet || !order.amount_provider) return null;
   return { a: roundMoney(order.amount_provider).toFixed(2), cur: order.charged };
