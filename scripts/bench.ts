@@ -13,6 +13,7 @@ import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { COUNTRIES } from '../stub/routes/quoteData';
 import { shapeQuotes } from '../stub/routes/quotes';
 import { LANGUAGE_CODES } from '../src/i18n/dictionaries/registry';
+import { accountRows } from './benchAccount';
 import { messagingSection } from './benchMessaging';
 import { formatBytes, formatMs, median, table } from './benchTable';
 import { consoleBench } from './benchConsole';
@@ -29,7 +30,10 @@ function jsFiles(dir: string): string[] {
 
 type Section = (browser: Browser, stub: Stub, runs: number) => Promise<string[][]>;
 
-const SECTIONS: Section[] = [messagingSection];
+const SECTIONS: Section[] = [
+  messagingSection,
+  (b, s, runs) => accountRows(b, s, Math.min(runs, 3)),
+];
 
 const BULK_RATES = 1000;
 

@@ -15,8 +15,10 @@ const PUBLIC: [method: string, pattern: string][] = [
   ['GET', '/co/ciudades'],
   ['GET', '/api/publicaciones/version'],
   ['POST', '/api/publicaciones/:id/:evento'],
+  ['GET', '/api/publicaciones/img/:file'],
   ['GET', '/api/health'],
   ['GET', '/api/postal'],
+  ['GET', '/api/puntos-entrega'],
 ];
 
 export const ERR_NO_SESSION = 'Sesión no válida o vencida';

@@ -1,7 +1,8 @@
 import { parseBody } from './api';
 import { fail, ok, record } from './reply';
+import { homeControl } from './routes/home';
 import { DEMO_ACCOUNTS } from './seed';
-import type { LogEntry, OutboxMessage, Reply, ScenarioPatch } from './types';
+import type { LogEntry, OutboxMessage, Reply, ScenarioPatch, State } from './types';
 
 export type Controls = {
   reset(): void;
@@ -11,6 +12,7 @@ export type Controls = {
   outbox(): OutboxMessage[];
   /** A contact's message arrives in a messaging chat; false when there is no such chat. */
   waIncoming(body: unknown): boolean;
+  state(): State;
 };
 
 /**
@@ -42,7 +44,9 @@ export function handleControl(c: Controls, method: string, url: URL, raw: string
       return c.waIncoming(parseBody(raw).body) ? ok() : fail(404, 'No such chat');
     case 'GET /__stub/accounts':
       return ok(DEMO_ACCOUNTS);
-    default:
-      return fail(404, `Unknown control ${key}`);
+    default: {
+      const family = homeControl(c.state(), key, parseBody(raw).body);
+      return family ?? fail(404, `Unknown control ${key}`);
+    }
   }
 }

@@ -6,6 +6,7 @@ import { handleControl, type Controls } from './controls';
 import { ROUTES } from './routes';
 import { addIncoming } from './routes/whatsapp';
 import { seedState } from './seed';
+import { servePage } from './pages';
 import { serveStatic } from './static';
 import { applyScenario } from './scenario';
 import type { LogEntry, OutboxMessage, Reply, ScenarioPatch, State } from './types';
@@ -96,6 +97,7 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
     scenario: (patch) => applyScenario(state, patch),
     outbox: () => state.outbox,
     waIncoming: (body) => addIncoming(state, body) !== null,
+    state: () => state,
   };
 
   const server = createServer((req, res) => {
@@ -113,6 +115,11 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
         return;
       }
       if (!isApiPath(url.pathname)) {
+        const page = servePage(state, method, url);
+        if (page) {
+          send(res, page);
+          return;
+        }
         await serveStatic(web, req, res, url.pathname);
         return;
       }

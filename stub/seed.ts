@@ -1,4 +1,5 @@
 import { adminSeedLabels, adminSeedUsers } from './adminSeed';
+import { homeLabels } from './homeSeed';
 import type { Contact, Label, Notification, Scenario, State, User } from './types';
 
 /** The accounts a newcomer signs in with; `npm start` prints them. */
@@ -201,6 +202,8 @@ function seedNotifications(): Notification[] {
     {
       id: 11,
       user_uuid: ANA,
+      type: 'delivered',
+      tracking_number: '7788990011',
       title: 'Guía entregada',
       message: 'Tu envío 7788990011 fue entregado.',
       is_read: true,
@@ -209,6 +212,8 @@ function seedNotifications(): Notification[] {
     {
       id: 12,
       user_uuid: ANA,
+      type: 'in_transit',
+      tracking_number: '1Z999AA10123456784',
       title: 'Envío en camino',
       message: 'Tu envío 1Z999AA10123456784 va en camino a Cancún.',
       is_read: false,
@@ -217,14 +222,28 @@ function seedNotifications(): Notification[] {
     {
       id: 13,
       user_uuid: ANA,
+      type: 'wallet',
+      tracking_number: '',
       title: 'Recarga acreditada',
       message: 'Se acreditaron $500.00 MXN a tu billetera.',
       is_read: false,
       created_at: '2025-11-12T08:15:00Z',
     },
     {
+      id: 15,
+      user_uuid: ANA,
+      type: 'error',
+      tracking_number: '9400111899223344556677',
+      title: 'Problema con tu envío',
+      message: 'La paquetería reportó una dirección incompleta.',
+      is_read: false,
+      created_at: '2025-11-12T10:40:00Z',
+    },
+    {
       id: 14,
       user_uuid: LUIS,
+      type: 'info',
+      tracking_number: '',
       title: 'Bienvenido a Rudela',
       message: 'Verifica tu cuenta para empezar a enviar.',
       is_read: false,
@@ -242,7 +261,7 @@ export function seedState(): State {
     users: [...seedUsers(), ...adminSeedUsers()],
     tokens: new Map(),
     notifications: seedNotifications(),
-    labels: [...seedLabels(), ...adminSeedLabels()],
+    labels: [...seedLabels(), ...homeLabels(), ...adminSeedLabels()],
     contacts: seedContacts(),
     pushTokens: [],
     devices: [],

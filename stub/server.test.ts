@@ -288,13 +288,13 @@ describe('device access and scenarios', () => {
 describe('notifications', () => {
   it('counts unread ones, lists newest first and marks them read', async () => {
     const token = await tokenFor(DEMO_ACCOUNTS.cliente);
-    expect((await api('GET', '/api/notifications/count', { token })).json).toEqual({ unread: 2 });
+    expect((await api('GET', '/api/notifications/count', { token })).json).toEqual({ unread: 3 });
     const list = (await api('GET', '/api/notifications', { token })).json as { id: number }[];
-    expect(list.map((n) => n.id)).toEqual([13, 12, 11]);
+    expect(list.map((n) => n.id)).toEqual([15, 13, 12, 11]);
     expect(list[0]).not.toHaveProperty('user_uuid');
 
     await api('POST', '/api/notifications/read', { token, body: { ids: [13] } });
-    expect((await api('GET', '/api/notifications/count', { token })).json).toEqual({ unread: 1 });
+    expect((await api('GET', '/api/notifications/count', { token })).json).toEqual({ unread: 2 });
     await api('POST', '/api/notifications/read', { token, body: { all: true } });
     expect((await api('GET', '/api/notifications/count', { token })).json).toEqual({ unread: 0 });
     // Another user's notifications are untouched.

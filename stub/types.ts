@@ -35,6 +35,9 @@ export type User = {
 export type Notification = {
   id: number;
   user_uuid: string;
+  /** "delivered", "error" or another kind. */
+  type: string;
+  tracking_number: string;
   title: string;
   message: string;
   is_read: boolean;

@@ -9,3 +9,6 @@ export const DEFAULT_API_URL = trimSlashes(process.env.EXPO_PUBLIC_API_URL || WE
 export function trimSlashes(url: string): string {
   return url.replace(/\/+$/, '');
 }
+
+/** The operator's Mercado Pago payment page; none means the wallet cannot offer it. */
+export const MERCADOPAGO_URL = (process.env.EXPO_PUBLIC_MERCADOPAGO_URL ?? '').trim();

@@ -44,7 +44,7 @@ export type AgendaKind = 'ambos' | 'origen' | 'destino';
 
 /** One address-book contact; every field is text, empty when not given. */
 export type AgendaContact = {
-  id?: string;
+  id?: string | number;
   /** One of the `AGENDA_KINDS` keys; other values from the service pass through. */
   kind: string;
   name: string;

@@ -38,6 +38,7 @@ function hold(service: FakeService, route: string) {
 
 // The gate screens have flows of their own; here a marker per screen shows which set is up, how
 // much history it has, and offers the session operation that screen would call.
+jest.mock('expo-notifications', () => require('../../test/fakes/notifications'));
 jest.mock('@/session/LoginScreen', () => ({ LoginScreen: () => mockMarker('Login') }));
 jest.mock('@/session/LockScreen', () => ({ LockScreen: () => mockMarker('Lock', 'unlock') }));
 jest.mock('@/session/VerifyScreen', () => ({

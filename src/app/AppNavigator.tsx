@@ -7,6 +7,11 @@ import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '@/components/ScreenBoundary';
+import { AgendaScreen } from '@/home/agenda/AgendaScreen';
+import { NotificationsScreen } from '@/home/notifications/NotificationsScreen';
+import { PuntosScreen } from '@/home/points/PuntosScreen';
+import { ReferidosScreen } from '@/home/referrals/ReferidosScreen';
+import { SettingsScreen } from '@/home/settings/SettingsScreen';
 import { useLocale } from '@/i18n';
 import { WhatsAppChatScreen, WhatsAppChatsScreen, WhatsAppLoginScreen } from '@/messaging';
 import { useAuth } from '@/session/AuthProvider';
@@ -118,13 +123,13 @@ export function SignedInStack() {
       <Main.Screen name="GuiaDetail" component={GuiaDetailScreen} options={titled('GuiaDetail')} />
       <Main.Screen
         name="Notificaciones"
-        component={PlaceholderScreen}
+        component={NotificationsScreen}
         options={titled('Notificaciones')}
       />
-      <Main.Screen name="Settings" component={PlaceholderScreen} options={titled('Settings')} />
-      <Main.Screen name="Agenda" component={PlaceholderScreen} options={titled('Agenda')} />
-      <Main.Screen name="Referidos" component={PlaceholderScreen} options={titled('Referidos')} />
-      <Main.Screen name="Puntos" component={PlaceholderScreen} options={titled('Puntos')} />
+      <Main.Screen name="Settings" component={SettingsScreen} options={titled('Settings')} />
+      <Main.Screen name="Agenda" component={AgendaScreen} options={titled('Agenda')} />
+      <Main.Screen name="Referidos" component={ReferidosScreen} options={titled('Referidos')} />
+      <Main.Screen name="Puntos" component={PuntosScreen} options={titled('Puntos')} />
       <Main.Screen name="Informes" component={PlaceholderScreen} options={titled('Informes')} />
       <Main.Screen name="Verificar" component={VerifyScreen} options={titled('Verificar')} />
       <Main.Screen name="WhatsAppLogin" component={WhatsAppLoginScreen} options={HIDDEN} />

@@ -4,12 +4,14 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '@/components/ScreenBoundary';
+import { HomeScreen } from '@/home/HomeScreen';
+import { WalletScreen } from '@/home/wallet/WalletScreen';
 import { useLocale } from '@/i18n';
 import { QuotationScreen } from '@/shipping/quote/QuotationScreen';
 import { TrackingScreen } from '@/shipping/tracking/TrackingScreen';
 import { useTheme } from '@/theme';
 
-import { CameraPlaceholder, HomePlaceholder, PlaceholderScreen } from './PlaceholderScreen';
+import { CameraPlaceholder } from './PlaceholderScreen';
 import type { TabName, TabParamList } from './routes';
 import { TAB_HEADER_TITLES, TAB_LABEL_KEYS } from './titles';
 
@@ -67,7 +69,7 @@ export function HomeTabs() {
     >
       <Tab.Screen
         name="Inicio"
-        component={HomePlaceholder}
+        component={HomeScreen}
         options={{ ...tab('Inicio'), headerShown: false }}
       />
       <Tab.Screen name="Cotizacion" component={QuotationScreen} options={tab('Cotizacion')} />
@@ -89,7 +91,7 @@ export function HomeTabs() {
         })}
       />
       <Tab.Screen name="Tracking" component={TrackingScreen} options={tab('Tracking')} />
-      <Tab.Screen name="Billetera" component={PlaceholderScreen} options={tab('Billetera')} />
+      <Tab.Screen name="Billetera" component={WalletScreen} options={tab('Billetera')} />
     </Tab.Navigator>
   );
 }

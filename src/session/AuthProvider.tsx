@@ -23,6 +23,7 @@ import {
 } from '@/api';
 import { showAlert } from '@/components/alert';
 import { clearMessagingAccount } from '@/messaging/waPrefs';
+import { forgetPending } from '@/home/wallet/paypalPending';
 
 import { biometricEnabled } from './biometric';
 import { registrarAcceso, type DeviceAccessResult } from './deviceAccess';
@@ -76,6 +77,7 @@ export function AuthProvider({ children }: PropsWithChildren) {
     }
     // The next user of this phone must not reach this one's chats.
     await clearMessagingAccount();
+    await forgetPending();
     setState(SIGNED_OUT_STATE);
   }, []);
 

@@ -417,21 +417,9 @@ function turelProtections({ state, query }: Ctx) {
 }
 
 /** The countries a shipment can leave from. */
-function paisesServicio() {
-  return ok({
-    paises: [
-      { pais: 'MX', nombre: 'México', moneda: 'MXN', activo: true },
-      { pais: 'CO', nombre: 'Colombia', moneda: 'COP', activo: true },
-      { pais: 'PE', nombre: 'Perú', moneda: 'PEN' },
-      { pais: 'CL', nombre: 'Chile', moneda: 'CLP', activo: false },
-    ],
-  });
-}
-
 export const admin: RouteFamily = {
   name: 'admin',
   routes: [
-    route('GET', '/api/paises', paisesServicio),
     route('GET', '/api/admin/paises-filtro', paisesFiltro),
     route('GET', '/api/admin/dashboard', dashboard),
     route('GET', '/api/admin/users', users),

@@ -74,6 +74,32 @@ function create({ state, user, body }: Ctx) {
   return ok({ ok: true, updated: false, contacto: shown(contact) });
 }
 
+/** The whole contact as sent replaces the stored one; the service keeps counting its uses. */
+function update({ state, user, params, body }: Ctx) {
+  const c = mine(state.contacts, user as User).find((x) => x.id === params.id);
+  if (!c) return fail(404, 'Contacto no encontrado');
+  const b = record(body);
+  const fields = Object.fromEntries(
+    FIELDS.map((f) => [f, typeof b[f] === 'string' ? (b[f] as string).trim() : '']),
+  ) as Record<(typeof FIELDS)[number], string>;
+  if (!fields.name) return fail(400, 'Falta el nombre del contacto');
+  const kind = typeof b.kind === 'string' ? b.kind : '';
+  if (!KINDS.includes(kind)) return fail(400, 'Tipo de contacto no válido');
+  for (const f of FIELDS) c[f] = fields[f];
+  c.country_code = c.country_code.toUpperCase() || 'MX';
+  c.kind = kind;
+  return ok({ ok: true, contacto: shown(c) });
+}
+
+function remove({ state, user, params }: Ctx) {
+  const i = state.contacts.findIndex(
+    (x) => x.id === params.id && x.user_uuid === (user as User).uuid,
+  );
+  if (i < 0) return fail(404, 'Contacto no encontrado');
+  state.contacts.splice(i, 1);
+  return ok({ ok: true });
+}
+
 function use({ state, user, params }: Ctx) {
   const c = mine(state.contacts, user as User).find((x) => x.id === params.id);
   if (!c) return fail(404, 'Contacto no encontrado');
@@ -86,6 +112,8 @@ export const agenda: RouteFamily = {
   routes: [
     route('GET', '/api/agenda', list),
     route('POST', '/api/agenda', create),
+    route('PUT', '/api/agenda/:id', update),
+    route('DELETE', '/api/agenda/:id', remove),
     route('POST', '/api/agenda/:id/usar', use),
   ],
 };

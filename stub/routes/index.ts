@@ -4,12 +4,15 @@ import { admin } from './admin';
 import { agenda } from './agenda';
 import { automations } from './automations';
 import { geography } from './geo';
+import { home } from './home';
 import { labels } from './labels';
 import { notifications } from './notifications';
 import { novedades } from './novedades';
 import { pickupsAndTracking } from './pickups';
+import { preferences } from './preferences';
 import { quotes } from './quotes';
 import { verification } from './verification';
+import { wallet } from './wallet';
 import { whatsapp } from './whatsapp';
 
 /** Each family of endpoints lives in its own module; a new family is one more entry here. */
@@ -23,6 +26,9 @@ export const FAMILIES: RouteFamily[] = [
   pickupsAndTracking,
   novedades,
   quotes,
+  preferences,
+  home,
+  wallet,
   admin,
   automations,
   whatsapp,

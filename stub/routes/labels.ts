@@ -1,3 +1,4 @@
+import { addMovement } from '../ledger';
 import { perState } from '../perState';
 import { fail, ok, record, str } from '../reply';
 import { route, type RouteFamily } from '../router';
@@ -75,12 +76,6 @@ function walletBalance({ state, user }: Ctx) {
   return ok(answer);
 }
 
-const preferencias = () =>
-  ok({
-    notif_destinatario: { email: true, whatsapp: true, sms: false },
-    notif_sms: { mis_avisos: false },
-  });
-
 const turelConfig = () => ok(TUREL_OFFER);
 
 function misGuias({ state, user }: Ctx) {
@@ -136,6 +131,7 @@ function generateLabel({ state, user, body, origin }: Ctx) {
   if (u.wallet.balance < total) return fail(402, ERR_BALANCE);
   u.wallet.balance = cents(u.wallet.balance - total);
   u.wallet.total_consumed = cents(u.wallet.total_consumed + total);
+  addMovement(state, u, 'consumption', total, `Guía ${carrier}`);
 
   const id = ++state.nextId;
   const tracking = `RU${String(id).padStart(10, '0')}`;
@@ -190,7 +186,6 @@ export const labels: RouteFamily = {
   name: 'labels',
   routes: [
     route('GET', '/api/wallet/balance', walletBalance),
-    route('GET', '/api/preferencias', preferencias),
     route('GET', '/api/turel/config', turelConfig),
     route('GET', '/api/mis-guias', misGuias),
     route('POST', '/api/generate-label', generateLabel),

@@ -1,0 +1,213 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import * as api from '@/api';
+import type { AgendaContact } from '@/api/types';
+import { showAlert } from '@/components/alert';
+import { Button } from '@/components/Button';
+import { ChipSelect } from '@/components/ChipSelect';
+import { FormInput } from '@/components/FormInput';
+import { useOneInFlight } from '@/components/useOneInFlight';
+import { useLocale } from '@/i18n';
+import { useTheme } from '@/theme';
+
+import {
+  AGENDA_KIND_KEYS,
+  choosePhoneCode,
+  hasId,
+  phoneDigits,
+  phoneDraftOf,
+  phonePlaceholderKey,
+  postalMaxLength,
+  PREFIJO_CHIPS,
+  saveProblem,
+  selectedCode,
+  typePhone,
+} from './agendaRules';
+
+type Props = { contact: AgendaContact; onClose: () => void; onSaved: () => void };
+
+/** The full-screen form over a copy of one contact; closing discards it. */
+export function AgendaForm({ contact: initial, onClose, onSaved }: Props) {
+  const { colors } = useTheme();
+  const { t } = useLocale();
+  const [contact, setContact] = useState<AgendaContact>(initial);
+  const [phone, setPhone] = useState(() => phoneDraftOf(initial));
+  const { run, busy } = useOneInFlight();
+
+  const set = (field: keyof AgendaContact) => (value: string) =>
+    setContact((c) => ({ ...c, [field]: value }));
+
+  function save() {
+    const draft = { ...contact, phone: phone.phone };
+    const problem = saveProblem(draft, phone);
+    if (problem) {
+      showAlert(t(problem.title), problem.literal ? problem.message : t(problem.message));
+      return;
+    }
+    void run(async () => {
+      const res = hasId(draft)
+        ? await api.agendaUpdate(draft.id as string | number, draft)
+        : await api.agendaCreate(draft);
+      if (res.error !== null) {
+        const err: unknown = res.error;
+        showAlert(t('common.error'), typeof err === 'string' ? err : t('agenda.err_save'));
+        return;
+      }
+      onSaved();
+    });
+  }
+
+  const title = hasId(contact) ? t('agenda.edit') : t('agenda.new');
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose}>
+      <View testID="agenda-form" style={[styles.fill, { backgroundColor: colors.background }]}>
+        <View style={[styles.header, { borderColor: colors.border }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            {title}
+          </Text>
+          <Pressable
+            testID="agenda-form-close"
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            onPress={onClose}
+            hitSlop={10}
+          >
+            <Ionicons name="close" size={26} color={colors.textSecondary} />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <FormInput
+            testID="agenda-name"
+            label={t('agenda.name')}
+            accessibilityLabel={t('agenda.name')}
+            placeholder={t('agenda.name_ph')}
+            value={contact.name}
+            onChangeText={set('name')}
+          />
+          <FormInput
+            testID="agenda-alias"
+            label={t('agenda.alias')}
+            accessibilityLabel={t('agenda.alias')}
+            placeholder={t('agenda.alias_ph')}
+            value={contact.alias ?? ''}
+            onChangeText={set('alias')}
+          />
+          <ChipSelect
+            testID="agenda-kind"
+            label={t('agenda.use_as')}
+            value={contact.kind || 'ambos'}
+            options={AGENDA_KIND_KEYS.map((k) => ({ value: k, label: t(`agenda.kind_${k}`) }))}
+            onChange={set('kind')}
+          />
+          <ChipSelect
+            testID="agenda-code"
+            label={t('agenda.phone_country')}
+            value={selectedCode(phone)}
+            options={PREFIJO_CHIPS}
+            onChange={(code) => setPhone((d) => choosePhoneCode(d, code))}
+          />
+          <FormInput
+            testID="agenda-phone"
+            label={t('agenda.phone')}
+            accessibilityLabel={t('agenda.phone')}
+            placeholder={t(phonePlaceholderKey(phone))}
+            keyboardType="phone-pad"
+            value={phoneDigits(phone)}
+            onChangeText={(text) => setPhone((d) => typePhone(d, text))}
+          />
+          <FormInput
+            testID="agenda-email"
+            label={t('agenda.email')}
+            accessibilityLabel={t('agenda.email')}
+            placeholder={t('agenda.email_ph')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={contact.email}
+            onChangeText={set('email')}
+          />
+          <FormInput
+            testID="agenda-company"
+            label={t('agenda.company')}
+            accessibilityLabel={t('agenda.company')}
+            placeholder={t('agenda.optional')}
+            value={contact.company}
+            onChangeText={set('company')}
+          />
+          <FormInput
+            testID="agenda-street"
+            label={t('agenda.street')}
+            accessibilityLabel={t('agenda.street')}
+            placeholder={t('agenda.street_ph')}
+            value={contact.street1}
+            onChangeText={set('street1')}
+          />
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <FormInput
+                testID="agenda-city"
+                label={t('agenda.city')}
+                accessibilityLabel={t('agenda.city')}
+                placeholder={t('agenda.city')}
+                value={contact.city}
+                onChangeText={set('city')}
+              />
+            </View>
+            <View style={styles.half}>
+              <FormInput
+                testID="agenda-state"
+                label={t('agenda.state')}
+                accessibilityLabel={t('agenda.state')}
+                placeholder={t('agenda.state')}
+                value={contact.province}
+                onChangeText={set('province')}
+              />
+            </View>
+          </View>
+          <FormInput
+            testID="agenda-postal"
+            label={t('agenda.postal')}
+            accessibilityLabel={t('agenda.postal')}
+            placeholder="00000"
+            keyboardType="number-pad"
+            maxLength={postalMaxLength(contact)}
+            value={contact.postal_code}
+            onChangeText={set('postal_code')}
+          />
+          <FormInput
+            testID="agenda-reference"
+            label={t('agenda.reference')}
+            accessibilityLabel={t('agenda.reference')}
+            placeholder={t('agenda.reference_ph')}
+            value={contact.reference ?? ''}
+            onChangeText={set('reference')}
+          />
+          <Button
+            testID="agenda-save"
+            title={t('agenda.save')}
+            loading={busy}
+            disabled={busy}
+            onPress={save}
+          />
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+  },
+  title: { fontSize: 18, fontWeight: '700' },
+  body: { padding: 16, paddingBottom: 48 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,267 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import * as api from '@/api';
+import type { AgendaContact } from '@/api/types';
+import { showAlert } from '@/components/alert';
+import { useLocale } from '@/i18n';
+import { useTheme } from '@/theme';
+
+import { AgendaForm } from './AgendaForm';
+import {
+  addressLine,
+  avatarLetter,
+  contactLine,
+  contactsOf,
+  EMPTY_CONTACT,
+  kindColor,
+  kindLine,
+  SEARCH_DEBOUNCE_MS,
+} from './agendaRules';
+
+export function AgendaScreen() {
+  const { colors } = useTheme();
+  const { t } = useLocale();
+  const [search, setSearch] = useState('');
+  const [contacts, setContacts] = useState<AgendaContact[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [editing, setEditing] = useState<AgendaContact | null>(null);
+  const searchRef = useRef(search);
+  useEffect(() => {
+    searchRef.current = search;
+  }, [search]);
+  // Only the most recently started load may show its answer.
+  const loadSeq = useRef(0);
+
+  const load = useCallback(async () => {
+    const seq = ++loadSeq.current;
+    setIsLoading(true);
+    const res = await api.agendaList(searchRef.current);
+    if (seq !== loadSeq.current) return;
+    setContacts(res.error === null ? contactsOf(res.data) : []);
+    setIsLoading(false);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const firstSearch = useRef(true);
+  useEffect(() => {
+    if (firstSearch.current) {
+      firstSearch.current = false;
+      return;
+    }
+    // A burst of typing gives one load; clearing the field loads at once.
+    const timer = setTimeout(() => void load(), search === '' ? 0 : SEARCH_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [search, load]);
+
+  function askDelete(c: AgendaContact) {
+    showAlert(t('agenda.delete_t'), t('agenda.delete_msg', { name: c.name }), [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('agenda.delete'),
+        style: 'destructive',
+        onPress: () => {
+          void (async () => {
+            if (c.id !== undefined) await api.agendaDelete(c.id);
+            await load();
+          })();
+        },
+      },
+    ]);
+  }
+
+  const empty = (
+    <View style={styles.empty} testID="agenda-empty">
+      <Ionicons name="book-outline" size={48} color={colors.textSecondary} />
+      <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
+        {search ? t('agenda.no_results') : t('agenda.empty')}
+      </Text>
+    </View>
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <View
+        style={[styles.search, { backgroundColor: colors.inputBg, borderColor: colors.border }]}
+      >
+        <Ionicons name="search" size={18} color={colors.textSecondary} />
+        <TextInput
+          testID="agenda-search"
+          accessibilityLabel={t('agenda.search_ph')}
+          value={search}
+          onChangeText={setSearch}
+          placeholder={t('agenda.search_ph')}
+          placeholderTextColor={colors.textSecondary}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.searchInput, { color: colors.text }]}
+        />
+      </View>
+      {isLoading ? (
+        <ActivityIndicator testID="agenda-loading" style={styles.spinner} color={colors.accent} />
+      ) : (
+        <FlatList
+          testID="agenda-list"
+          data={contacts}
+          keyExtractor={(c, i) => `${String(c.id ?? '')}-${i}`}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={empty}
+          renderItem={({ item }) => (
+            <ContactRow
+              contact={item}
+              onOpen={() => setEditing({ ...item })}
+              onDelete={() => askDelete(item)}
+            />
+          )}
+        />
+      )}
+      <Pressable
+        testID="agenda-add"
+        accessibilityRole="button"
+        accessibilityLabel={t('agenda.new')}
+        onPress={() => setEditing({ ...EMPTY_CONTACT })}
+        style={[styles.fab, { backgroundColor: colors.accent }]}
+      >
+        <Ionicons name="add" size={30} color={colors.white} />
+      </Pressable>
+      {editing ? (
+        <AgendaForm
+          contact={editing}
+          onClose={() => setEditing(null)}
+          onSaved={() => {
+            setEditing(null);
+            void load();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type RowProps = { contact: AgendaContact; onOpen: () => void; onDelete: () => void };
+
+function ContactRow({ contact, onOpen, onDelete }: RowProps) {
+  const { colors } = useTheme();
+  const { t } = useLocale();
+  const details = contactLine(contact);
+  return (
+    <Pressable
+      testID={`agenda-row-${String(contact.id ?? '')}`}
+      accessibilityRole="button"
+      accessibilityLabel={contact.name}
+      onPress={onOpen}
+      style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
+      <View style={[styles.avatar, { backgroundColor: colors.primaryLight }]}>
+        <Text style={[styles.avatarText, { color: colors.white }]}>{avatarLetter(contact)}</Text>
+      </View>
+      <View style={styles.rowBody}>
+        <View style={styles.nameRow}>
+          <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+            {contact.name}
+          </Text>
+          {contact.alias ? (
+            <Text style={[styles.alias, { color: colors.primary, borderColor: colors.primary }]}>
+              {contact.alias}
+            </Text>
+          ) : null}
+        </View>
+        <Text style={[styles.kind, { color: kindColor(contact.kind, colors) }]}>
+          {kindLine(contact, t)}
+        </Text>
+        <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
+          {addressLine(contact, t)}
+        </Text>
+        {details ? (
+          <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
+            {details}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        testID={`agenda-delete-${String(contact.id ?? '')}`}
+        accessibilityRole="button"
+        accessibilityLabel={t('agenda.delete')}
+        onPress={onDelete}
+        hitSlop={10}
+      >
+        <Ionicons name="trash-outline" size={20} color={colors.error} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  spinner: { marginTop: 40 },
+  list: { padding: 16, paddingTop: 8, paddingBottom: 96 },
+  empty: { alignItems: 'center', paddingTop: 48, gap: 10 },
+  emptyText: { fontSize: 15, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    marginBottom: 10,
+  },
+  avatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { fontSize: 18, fontWeight: '700' },
+  rowBody: { flex: 1, gap: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: '700' },
+  alias: {
+    fontSize: 11,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  kind: { fontSize: 12, fontWeight: '600' },
+  meta: { fontSize: 12 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});
