@@ -7,6 +7,7 @@ import { openApp, waitForTabBar } from '../e2e/app';
 import { launchChromium, phoneContext, startWebStub, WEB_DIR } from '../e2e/harness';
 import { DEMO_ACCOUNTS } from '../stub';
 import { formatBytes, formatMs, median, table } from './benchTable';
+import { homeListTimings } from './benchHome';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 
@@ -27,6 +28,7 @@ async function main() {
   const browser = await launchChromium();
   const toLogin: number[] = [];
   const toTabs: number[] = [];
+  let homeRows: string[][] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       stub.reset();
@@ -44,6 +46,7 @@ async function main() {
       toTabs.push(performance.now() - pressed);
       await context.close();
     }
+    homeRows = await homeListTimings(browser, stub, RUNS);
   } finally {
     await browser.close();
     await stub.close();
@@ -66,6 +69,7 @@ async function main() {
         ['bundle size, gzip', formatBytes(gzipped), '', ''],
         timing('start to login screen', toLogin),
         timing('"Ingresar" to tab bar', toTabs),
+        ...homeRows,
       ],
     ),
   );
