@@ -285,6 +285,28 @@ describe('login and register', () => {
     expect(res.error).toBe('secure store set failed');
   });
 
+  it.each([
+    ['login', 'rudela_email', () => login('a@b.c', 'pw')],
+    ['login', '@rudela_role', () => login('a@b.c', 'pw')],
+    ['register', 'rudela_email', () => register('a@b.c', 'Ana', 'pw')],
+    ['register', 'rudela_name', () => register('a@b.c', 'Ana', 'pw')],
+  ])('%s: a failing write of %s removes what was already stored', async (_c, key, run) => {
+    const setItem = AsyncStorage.setItem.bind(AsyncStorage);
+    const spy = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((k: string, v: string) =>
+        k === key ? Promise.reject(new Error('disk full')) : setItem(k, v),
+      );
+    net.answer({ status: 200, body: { token: 'x', name: 'Ana', role: 'user' } });
+    const res = await run();
+    spy.mockRestore();
+    expect(res.error).toBe('disk full');
+    expect(await getToken()).toBeNull();
+    expect(await getUserEmail()).toBeNull();
+    expect(await getUserName()).toBeNull();
+    expect(await getUserRole()).toBeNull();
+  });
+
   it('register leaves a role stored earlier as it was', async () => {
     await AsyncStorage.setItem('@rudela_role', 'admin');
     net.answer({ status: 200, body: { token: 'r', role: 'client' } });

@@ -1,5 +1,6 @@
 import { conFiltroPaises } from './adminPaises';
 import {
+  clearToken,
   getBaseUrl,
   getToken,
   setToken,
@@ -119,6 +120,12 @@ async function storeSession(
   try {
     await save(res.data, token);
   } catch (e) {
+    // A token without its e-mail would restore a session the lock screen cannot unlock.
+    try {
+      await clearToken();
+    } catch {
+      // Nothing more can be removed; the error below still signs nobody in.
+    }
     return { data: res.data, error: transportError(e), status: res.status };
   }
   return res;

@@ -41,7 +41,7 @@ jest.mock('@/session/VerifyScreen', () => ({
   VerifyScreen: () => mockMarker('Verificar', 'verify'),
 }));
 
-let lastNavigation: { navigate: (...a: never) => void } | null = null;
+let lastNavigation: { dispatch: (...a: never) => void } | null = null;
 
 function Marker({ name, action }: { name: string; action?: 'unlock' | 'verify' }) {
   const navigation = useNavigation();
@@ -319,6 +319,19 @@ describe('signed-in stack', () => {
     expect(ref.getCurrentRoute()?.params).toEqual({ trackingNumber: 'MX123' });
     act(() => openTab(lastNavigation!, 'Billetera'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Billetera'));
+  });
+
+  it('openTab goes back to the one Main instead of pushing a second', async () => {
+    await renderStack();
+    act(() => ref.navigate('Main', { screen: 'Cotizacion' }));
+    const mainKey = ref.getRootState()?.routes[0]?.key;
+    act(() => ref.navigate('Verificar'));
+    await waitFor(() => expect(screen.getByTestId('screen-Verificar')).toBeTruthy());
+    act(() => openTab(lastNavigation!, 'Billetera'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Billetera'));
+    const root = ref.getRootState();
+    expect(root?.routes.map((r) => r.name)).toEqual(['Main']);
+    expect(root?.routes[0]?.key).toBe(mainKey);
   });
 });
 

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { screenLayout } from '@/components/ScreenBoundary';
 import { useLocale } from '@/i18n';
 import { useAuth } from '@/session/AuthProvider';
 import { LockScreen } from '@/session/LockScreen';
@@ -38,7 +39,7 @@ const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
 
 function SignedOutStack() {
   return (
-    <SignedOut.Navigator screenOptions={HIDDEN}>
+    <SignedOut.Navigator screenOptions={HIDDEN} screenLayout={screenLayout}>
       <SignedOut.Screen name="Login" component={LoginScreen} />
       <SignedOut.Screen name="Register" component={RegisterScreen} />
       <SignedOut.Screen name="Recuperar" component={RecuperarScreen} />
@@ -48,7 +49,7 @@ function SignedOutStack() {
 
 function LockStack() {
   return (
-    <Locked.Navigator screenOptions={HIDDEN}>
+    <Locked.Navigator screenOptions={HIDDEN} screenLayout={screenLayout}>
       <Locked.Screen name="Lock" component={LockScreen} />
     </Locked.Navigator>
   );
@@ -56,7 +57,7 @@ function LockStack() {
 
 function VerifyStack() {
   return (
-    <Verify.Navigator screenOptions={HIDDEN}>
+    <Verify.Navigator screenOptions={HIDDEN} screenLayout={screenLayout}>
       <Verify.Screen name="Verificar" component={VerifyScreen} />
     </Verify.Navigator>
   );
@@ -70,6 +71,7 @@ export function SignedInStack() {
   });
   return (
     <Main.Navigator
+      screenLayout={screenLayout}
       screenOptions={{
         headerStyle: { backgroundColor: colors.headerBg },
         headerTintColor: colors.white,

@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { screenLayout } from '@/components/ScreenBoundary';
 import { HomeScreen } from '@/home/HomeScreen';
 import { useLocale } from '@/i18n';
 import { QuotationScreen } from '@/shipping/quote/QuotationScreen';
@@ -48,6 +49,7 @@ export function HomeTabs() {
 
   return (
     <Tab.Navigator
+      screenLayout={screenLayout}
       screenOptions={{
         headerStyle: { backgroundColor: colors.headerBg },
         headerTintColor: colors.white,

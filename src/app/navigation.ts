@@ -1,12 +1,15 @@
+import { StackActions } from '@react-navigation/native';
+
 import type { MainStackParamList, TabName, TabParamList } from './routes';
 
 /** Any screen's navigation object: a stack screen's, a tab's, or a banner's host. */
-type NavigationLike = { navigate: (...args: never) => void };
-type NavigateMain = { navigate: (route: 'Main', params: MainStackParamList['Main']) => void };
+type NavigationLike = { dispatch: (...args: never) => void };
+type Dispatcher = { dispatch: (action: ReturnType<typeof StackActions.popTo>) => void };
 
 /**
  * Opens a tab of the bar from any signed-in screen. The tabs live inside the stack route `Main`,
- * so a stack screen reaches them through it.
+ * so a stack screen goes back to the existing `Main` (a plain navigate would push a second one,
+ * with a second tab bar and fresh tab states). From a tab the action bubbles up to the stack.
  */
 export function openTab<T extends TabName>(
   navigation: NavigationLike,
@@ -17,5 +20,5 @@ export function openTab<T extends TabName>(
   const target = (
     p === undefined ? { screen } : { screen, params: p }
   ) as MainStackParamList['Main'];
-  (navigation as unknown as NavigateMain).navigate('Main', target);
+  (navigation as unknown as Dispatcher).dispatch(StackActions.popTo('Main', target));
 }

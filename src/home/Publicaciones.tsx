@@ -24,7 +24,10 @@ import { suscribir } from './banners/pubWatcher';
 export const CERRADAS_KEY = 'ru_pub_cerradas';
 
 /** The navigation of the screen that hosts the block, for banners that open a screen. */
-export type PublicacionesNavigation = { navigate(route: string, params?: object): void };
+export type PublicacionesNavigation = {
+  navigate(route: string, params?: object): void;
+  dispatch(...args: never): void;
+};
 
 export type PublicacionesProps = {
   /** One placement, or several joined by commas. */

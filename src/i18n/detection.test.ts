@@ -46,17 +46,21 @@ describe('detectLocale', () => {
     ['empty', ''],
     ['without a locale', JSON.stringify({ at: NOW })],
     ['holding null', 'null'],
+    ['that cannot be parsed', '{not json'],
+    ['whose locale has no country', JSON.stringify({ at: NOW, loc: { ...CACHED, pais: '' } })],
+    ['whose locale has no language', JSON.stringify({ at: NOW, loc: { pais: 'AR' } })],
+    ['whose country is a number', JSON.stringify({ at: NOW, loc: { ...CACHED, pais: 32 } })],
   ])('a cached entry %s is not used', async (_case, raw) => {
     await AsyncStorage.setItem(GEO_CACHE_KEY, raw);
     expect(await detectLocale()).toEqual(DETECTED);
     expect(await stored()).toEqual({ at: NOW, loc: DETECTED });
   });
 
-  it('gives up on an unparsable cache without asking or rewriting it', async () => {
+  it('a repaired cache is used at the next start', async () => {
     await AsyncStorage.setItem(GEO_CACHE_KEY, '{not json');
-    expect(await detectLocale()).toBeNull();
-    expect(geoRequests()).toHaveLength(0);
-    expect(await AsyncStorage.getItem(GEO_CACHE_KEY)).toBe('{not json');
+    expect(await detectLocale()).toEqual(DETECTED);
+    expect(await detectLocale()).toEqual(DETECTED);
+    expect(geoRequests()).toHaveLength(1);
   });
 
   it.each<[string, Parameters<typeof api.always>[0]]>([

@@ -8,6 +8,23 @@ import { freshCachedLocale, localeFromGeo } from './localeRules';
 export const GEO_CACHE_KEY = 'rudela_locale_geo2';
 export const MANUAL_KEY = 'rudela_locale_manual';
 
+/** A stored entry that cannot be read, or whose locale lacks a country or language, is none. */
+function usableCache(raw: string | null, now: number): LocaleInfo | null {
+  if (!raw) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  const loc = freshCachedLocale(parsed, now);
+  if (!loc || typeof loc.pais !== 'string' || typeof loc.lang !== 'string') return null;
+  if (!loc.pais.trim() || !loc.lang.trim()) return null;
+  const paisNombre =
+    typeof loc.paisNombre === 'string' && loc.paisNombre ? loc.paisNombre : loc.pais;
+  return { pais: loc.pais, paisNombre, lang: loc.lang, manual: false };
+}
+
 /**
  * The locale of this start: a cached detection younger than a day, else the service's answer,
  * stored before it is returned. Any failure gives null and leaves the store as it was.
@@ -20,11 +37,8 @@ export async function detectLocale(): Promise<LocaleInfo | null> {
     // Not being able to forget it changes nothing: the key is never read.
   }
   try {
-    const raw = await AsyncStorage.getItem(GEO_CACHE_KEY);
-    if (raw) {
-      const cached = freshCachedLocale(JSON.parse(raw), Date.now());
-      if (cached) return cached;
-    }
+    const cached = usableCache(await AsyncStorage.getItem(GEO_CACHE_KEY), Date.now());
+    if (cached) return cached;
     const loc = localeFromGeo((await getGeo()).data);
     if (!loc) return null;
     await AsyncStorage.setItem(GEO_CACHE_KEY, JSON.stringify({ at: Date.now(), loc }));

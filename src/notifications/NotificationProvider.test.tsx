@@ -10,6 +10,7 @@ import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { ThemeProvider } from '@/theme';
 
 import { NotificationProvider, useNotifications } from '.';
+import { forgetRaisedNotices } from './notificationRules';
 
 // Jest has no notification system; the fake records channels, tokens and what was shown.
 jest.mock('expo-notifications', () => require('../../test/fakes/notifications'));
@@ -49,6 +50,7 @@ function Probe() {
 }
 
 beforeEach(async () => {
+  forgetRaisedNotices();
   jest.useFakeTimers();
   phone.resetFake();
   net = fakeService();
@@ -236,6 +238,19 @@ describe('local notifications', () => {
     items = [item(57), item(49), item(56)];
     await wait(30_000);
     expect(phone.shown()).toHaveLength(1);
+  });
+
+  it('two overlapping polls raise a notice once', async () => {
+    await startWithoutPush();
+    items = [item(9)];
+    unread = 1;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('refresh'));
+      fireEvent.press(screen.getByTestId('refresh'));
+    });
+    await wait(0);
+    expect(listCalls()).toBeGreaterThanOrEqual(3);
+    expect(phone.shown()).toEqual([{ title: 'Guia 9', body: 'Novedad 9' }]);
   });
 
   it('a count of 0 fetches no list', async () => {

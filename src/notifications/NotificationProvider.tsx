@@ -14,7 +14,15 @@ import * as api from '@/api';
 import { useLocale } from '@/i18n';
 import { useAuth } from '@/session/AuthProvider';
 
-import { greatestId, itemsOf, newUnread, unreadOf, UNREAD_POLL_MS } from './notificationRules';
+import {
+  claimNotice,
+  greatestId,
+  itemsOf,
+  newUnread,
+  releaseNotice,
+  unreadOf,
+  UNREAD_POLL_MS,
+} from './notificationRules';
 import { hostedPushToken, nativePushToken } from './notificationsPlatform';
 import { initNotifications, showLocalNotification } from './notify';
 
@@ -68,7 +76,15 @@ export function NotificationProvider({ children }: PropsWithChildren) {
       const items = itemsOf((await api.getNotifications()).data);
       if (!items || mine !== period.current) return;
       const { notices, lastSeen: next } = newUnread(items, lastSeen.current);
-      for (const n of notices) await showLocalNotification(n.title, n.body);
+      for (const n of notices) {
+        if (!claimNotice(n.id)) continue;
+        try {
+          await showLocalNotification(n.title, n.body);
+        } catch (e) {
+          releaseNotice(n.id);
+          throw e;
+        }
+      }
       if (mine === period.current) lastSeen.current = next;
     } catch {
       // The next poll tries again.

@@ -35,7 +35,7 @@ describe('newUnread', () => {
   });
 
   it('a missing title or message shows as empty text', () => {
-    expect(newUnread([{ id: 1 }], 0).notices).toEqual([{ title: '', body: '' }]);
+    expect(newUnread([{ id: 1 }], 0).notices).toEqual([{ id: 1, title: '', body: '' }]);
   });
 });
 

@@ -37,19 +37,40 @@ export function greatestId(items: readonly NotificationItem[], floor: number): n
   }, floor);
 }
 
-export type LocalNotice = { title: string; body: string };
+export type LocalNotice = { id: number; title: string; body: string };
 
 /** Unread items newer than the last one seen, in list order, and the new last seen id. */
+/**
+ * Takes a notice's id for this run; false when it was already taken, so two overlapping polls
+ * never raise the same notice twice.
+ */
+const raised = new Set<number>();
+export function claimNotice(id: number): boolean {
+  if (raised.has(id)) return false;
+  raised.add(id);
+  return true;
+}
+
+/** Gives an id back when its notice could not be shown, so a later poll raises it. */
+export function releaseNotice(id: number): void {
+  raised.delete(id);
+}
+
+/** Forgets the ids raised, as a new app run would. */
+export function forgetRaisedNotices(): void {
+  raised.clear();
+}
+
 export function newUnread(
   items: readonly NotificationItem[],
   lastSeen: number,
 ): { notices: LocalNotice[]; lastSeen: number } {
   const unread = items.filter((i) => i.is_read !== true);
-  const notices = unread
-    .filter((i) => {
-      const id = idOf(i);
-      return id !== null && id > lastSeen;
-    })
-    .map((i) => ({ title: textOf(i.title), body: textOf(i.message) }));
+  const notices: LocalNotice[] = [];
+  for (const i of unread) {
+    const id = idOf(i);
+    if (id !== null && id > lastSeen)
+      notices.push({ id, title: textOf(i.title), body: textOf(i.message) });
+  }
   return { notices, lastSeen: greatestId(unread, lastSeen) };
 }

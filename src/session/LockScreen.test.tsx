@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { fakeService, type Answer } from '../../test/fakes/service';
+import { deferred, fakeService, type Answer } from '../../test/fakes/service';
 
 import { setToken, setUserEmail } from '@/api';
 import { LocaleProvider } from '@/i18n';
@@ -268,6 +268,20 @@ describe('password unlock', () => {
     await waitFor(() => expect(screen.getByTestId('lock-message')).toHaveTextContent(message));
     expect(gate()).toBe('locked');
     expect(tokenRequests()).toHaveLength(answer ? 1 : 0);
+  });
+
+  it('two keyboard submits before the re-render send one request', async () => {
+    const answer = deferred();
+    net.on('POST /api/token', answer.handler);
+    await openInPasswordMode();
+    fireEvent.changeText(screen.getByTestId('lock-password'), 'nueva');
+    fireEvent(screen.getByTestId('lock-password'), 'submitEditing');
+    fireEvent(screen.getByTestId('lock-password'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('lock-submit'));
+    await act(async () => {});
+    expect(tokenRequests()).toHaveLength(1);
+    await act(async () => answer.release({ status: 200, body: { token: 't', name: 'Ana' } }));
+    await waitFor(() => expect(gate()).toBe('unlocked'));
   });
 
   it('the right password unlocks without touching the biometric credentials', async () => {

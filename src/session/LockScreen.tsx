@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import * as api from '@/api';
-import { Button } from '@/components';
+import { Button, useOneInFlight } from '@/components';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
@@ -66,7 +66,8 @@ export function LockScreen() {
   const [mode, setModeState] = useState<Mode>('bio');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [isBusy, setIsBusy] = useState(false);
+  const unlocking = useOneInFlight();
+  const isBusy = unlocking.busy;
   const [message, setMessage] = useState('');
   const isPromptOpen = useRef(false);
   // The lifecycle listener reads what is current when the app comes back, not what was at mount.
@@ -113,20 +114,17 @@ export function LockScreen() {
     const ok = await biometricPrompt(k);
     isPromptOpen.current = false;
     if (!ok) return;
-    setIsBusy(true);
-    try {
+    await unlocking.run(async () => {
       if (await ensureSession()) auth.unlock();
-    } finally {
-      setIsBusy(false);
-    }
+    });
   }
 
   async function withPassword() {
+    if (unlocking.isRunning()) return;
     if (password === '') return setMessage(MSG_NEED_PASSWORD);
-    setIsBusy(true);
     setMessage('');
-    const res = await api.login(email.trim(), password);
-    setIsBusy(false);
+    const res = await unlocking.run(() => api.login(email.trim(), password));
+    if (!res) return;
     if (res.error !== null) return setMessage(passwordErrorMessage(res.error));
     auth.unlock();
   }

@@ -165,6 +165,18 @@ describe('password sign-in', () => {
     );
   });
 
+  it('the keyboard submit on the password signs in like the button', async () => {
+    net.on('POST /api/token', ok(''));
+    await openWithoutBiometrics();
+    fill('ana@example.com', 'pw');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await waitFor(() =>
+      expect(screen.getByTestId('probe')).toHaveTextContent('in:ana@example.com:null'),
+    );
+    expect(tokenRequests()).toHaveLength(1);
+  });
+
   it('the register link opens registration', async () => {
     await openWithoutBiometrics();
     fireEvent.press(screen.getByTestId('login-register'));

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
-import { Button, FormInput } from '@/components';
+import { Button, FormInput, useOneInFlight } from '@/components';
 import { showAlert } from '@/components/alert';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
@@ -41,32 +41,27 @@ export function LoginScreen() {
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const signIn = useOneInFlight();
+  const bioSignIn = useOneInFlight();
+  const isLoading = signIn.busy;
   const [kind, setKind] = useState<BiometricKind>('huella');
   const [isBioAvailable, setIsBioAvailable] = useState(false);
   const [storedEmail, setStoredEmail] = useState<string | null>(null);
   const [isBioBusy, setIsBioBusy] = useState(false);
-  // Refs, because a second press can arrive before the re-render that disables the button.
-  const loginRunning = useRef(false);
   const autoAttemptRan = useRef(false);
 
   const bio = (k: BiometricKind) => ({ bio: t(bioWordKey(k)) });
 
   async function handleLogin() {
-    if (loginRunning.current) return;
+    if (signIn.isRunning()) return;
     const problem = loginProblem(email, password);
     if (problem) return showAlert(t('common.error'), t(problem));
-    loginRunning.current = true;
-    setIsLoading(true);
-    try {
+    await signIn.run(async () => {
       const trimmed = email.trim();
       const res = await api.login(trimmed, password);
       if (res.error !== null) showAlert(t('common.error'), loginErrorMessage(res.error, t));
       else await setAuthenticated(trimmed, nameOf(res.data));
-    } finally {
-      loginRunning.current = false;
-      setIsLoading(false);
-    }
+    });
   }
 
   async function entrarConHuella(given?: string, silent = false, promptKind: BiometricKind = kind) {
@@ -164,6 +159,8 @@ export function LoginScreen() {
         placeholder={t('login.password_ph')}
         value={password}
         onChangeText={setPassword}
+        returnKeyType="go"
+        onSubmitEditing={() => void handleLogin()}
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
@@ -188,7 +185,7 @@ export function LoginScreen() {
           accessibilityRole="button"
           accessibilityState={{ disabled: isBioBusy || isLoading }}
           disabled={isBioBusy || isLoading}
-          onPress={() => void entrarConHuella()}
+          onPress={() => void bioSignIn.run(() => entrarConHuella())}
           style={[
             styles.bio,
             { borderColor: colors.primary, backgroundColor: colors.primary + '14' },

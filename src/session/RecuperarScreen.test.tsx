@@ -117,6 +117,18 @@ describe('asking for a code', () => {
     expect(screen.getByTestId('rec-info')).toHaveTextContent('Código reenviado');
   });
 
+  it('two fast presses send one request, and the keyboard submit on the e-mail sends it', async () => {
+    const answer = hold(svc, OLVIDE);
+    await open();
+    fireEvent.changeText(screen.getByTestId('rec-email'), 'ana@example.com');
+    fireEvent(screen.getByTestId('rec-email'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('rec-send'));
+    await act(async () => {});
+    expect(svc.calls(OLVIDE)).toHaveLength(1);
+    await act(async () => answer({ body: {} }));
+    expect(screen.getByTestId('rec-code')).toBeTruthy();
+  });
+
   it('while a request runs the button spins and the resend link is disabled', async () => {
     await toStepTwo();
     const answer = hold(svc, OLVIDE);
@@ -189,6 +201,17 @@ describe('changing the password', () => {
     act(() => (buttons as AlertButton[])[0].onPress?.());
     expect(screen.getByTestId('login-marker')).toBeTruthy();
     expect(session.current?.isAuthenticated).toBe(false);
+  });
+
+  it('the keyboard submit on the last field changes the password, once for two submits', async () => {
+    await toStepTwo();
+    const answer = hold(svc, RESTABLECER);
+    fillChange('654321', 'nueva1', 'nueva1');
+    fireEvent(screen.getByTestId('rec-repeat'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('rec-change'));
+    await act(async () => {});
+    expect(svc.calls(RESTABLECER)).toHaveLength(1);
+    await act(async () => answer({ body: { ok: true } }));
   });
 
   it('a refused change keeps step 2 and its fields', async () => {

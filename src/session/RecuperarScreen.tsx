@@ -8,6 +8,7 @@ import * as api from '@/api';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
 import { FormInput } from '@/components/FormInput';
+import { useOneInFlight } from '@/components/useOneInFlight';
 import type { SignedOutParamList } from '@/app/routes';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
@@ -27,28 +28,30 @@ export function RecuperarScreen() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [loading, setLoading] = useState(false);
+  // One request at a time across both steps: a resend never overlaps the change.
+  const sending = useOneInFlight();
+  const loading = sending.busy;
   const [info, setInfo] = useState('');
 
   const backToLogin = () => navigation.popTo('Login');
 
   async function pedir() {
+    if (sending.isRunning()) return;
     const problem = pedirProblem(email);
     if (problem) return showAlert(t('common.error'), t(problem));
-    setLoading(true);
-    const res = await api.passwordOlvide(email.trim(), canal);
-    setLoading(false);
+    const res = await sending.run(() => api.passwordOlvide(email.trim(), canal));
+    if (!res) return;
     if (res.error !== null) return showAlert(t('common.error'), api.errorText(res.error));
     setInfo(mensajeDe(res.data) ?? t('rec.sent'));
     setStep(2);
   }
 
   async function cambiar() {
+    if (sending.isRunning()) return;
     const problem = cambiarProblem(code, password, repeat);
     if (problem) return showAlert(t('common.error'), t(problem));
-    setLoading(true);
-    const res = await api.passwordRestablecer(email.trim(), code, password);
-    setLoading(false);
+    const res = await sending.run(() => api.passwordRestablecer(email.trim(), code, password));
+    if (!res) return;
     if (res.error !== null) return showAlert(t('common.error'), api.errorText(res.error));
     showAlert(t('rec.title'), t('rec.done'), [{ text: 'OK', onPress: backToLogin }]);
   }
@@ -103,6 +106,8 @@ export function RecuperarScreen() {
             autoCorrect={false}
             value={email}
             onChangeText={setEmail}
+            returnKeyType="send"
+            onSubmitEditing={() => void pedir()}
           />
           <Text style={[styles.label, { color: colors.text }]}>{t('rec.via')}</Text>
           <View style={styles.channels}>
@@ -143,6 +148,8 @@ export function RecuperarScreen() {
             autoCapitalize="none"
             value={repeat}
             onChangeText={setRepeat}
+            returnKeyType="go"
+            onSubmitEditing={() => void cambiar()}
           />
           <Button testID="rec-change" title={t('rec.change')} loading={loading} onPress={cambiar} />
           <Pressable

@@ -241,6 +241,25 @@ describe('sign-up', () => {
     expect(screen.queryByTestId('register-submit-loading')).toBeNull();
   });
 
+  it('two fast presses, or a press and the keyboard submit, send one sign-up', async () => {
+    const answer = hold(svc, REGISTER);
+    await open();
+    fill(VALID);
+    fireEvent.press(screen.getByTestId('register-submit'));
+    fireEvent.press(screen.getByTestId('register-submit'));
+    fireEvent(screen.getByTestId('register-confirm'), 'submitEditing');
+    await act(async () => {});
+    expect(svc.calls(REGISTER)).toHaveLength(1);
+    await act(async () => answer({ status: 500, body: {} }));
+  });
+
+  it('the keyboard submit on the last field signs up', async () => {
+    await open();
+    fill(VALID);
+    await act(async () => fireEvent(screen.getByTestId('register-confirm'), 'submitEditing'));
+    expect(svc.calls(REGISTER)).toHaveLength(1);
+  });
+
   it('the link goes back to the login screen', async () => {
     await open();
     fireEvent.press(screen.getByTestId('register-login'));

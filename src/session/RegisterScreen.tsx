@@ -9,6 +9,7 @@ import { Button } from '@/components/Button';
 import { ChipSelect } from '@/components/ChipSelect';
 import { FormInput } from '@/components/FormInput';
 import { PhoneInput } from '@/components/PhoneInput';
+import { useOneInFlight } from '@/components/useOneInFlight';
 import type { SignedOutParamList } from '@/app/routes';
 import { useLocale } from '@/i18n';
 
@@ -51,7 +52,8 @@ export function RegisterScreen() {
     ...EMPTY_REGISTER_FORM,
     phone: { pre: tokens.tel, num: '' },
   }));
-  const [loading, setLoading] = useState(false);
+  const sending = useOneInFlight();
+  const loading = sending.busy;
   // The detected country may arrive after the screen opened.
   const lastTel = useRef(tokens.tel);
 
@@ -79,6 +81,7 @@ export function RegisterScreen() {
   );
 
   async function handleRegister() {
+    if (sending.isRunning()) return;
     const problem = registerProblem(form);
     if (problem) {
       showAlert(
@@ -87,16 +90,13 @@ export function RegisterScreen() {
       );
       return;
     }
-    setLoading(true);
-    try {
+    await sending.run(async () => {
       const email = form.email.trim();
       const name = form.name.trim();
       const res = await api.register(email, name, form.password, registerExtra(form));
       if (res.error !== null) showAlert(t('common.error'), api.errorText(res.error));
       else await setAuthenticated(email, sessionName(res.data, name));
-    } finally {
-      setLoading(false);
-    }
+    });
   }
 
   return (
@@ -142,7 +142,11 @@ export function RegisterScreen() {
         onChange={(v) => setForm((f) => ({ ...f, hear: toggleChoice(f.hear, v) }))}
       />
       {textField('password', t('common.password'), t('reg.password_ph'), SECRET)}
-      {textField('confirm', t('reg.confirm'), t('reg.confirm_ph'), SECRET)}
+      {textField('confirm', t('reg.confirm'), t('reg.confirm_ph'), {
+        ...SECRET,
+        returnKeyType: 'go',
+        onSubmitEditing: () => void handleRegister(),
+      })}
       <Button
         testID="register-submit"
         title={t('reg.button')}

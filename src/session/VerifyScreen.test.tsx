@@ -286,6 +286,19 @@ describe('code submission', () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 
+  it('the keyboard submit on the code confirms it, once for two submits', async () => {
+    net.on('POST /api/verificacion/confirmar', {
+      status: 200,
+      body: { estado: { ...ESTADO, verified: true } },
+    });
+    await openGate();
+    fireEvent.changeText(await screen.findByTestId('verify-code'), '123456');
+    fireEvent(screen.getByTestId('verify-code'), 'submitEditing');
+    fireEvent(screen.getByTestId('verify-code'), 'submitEditing');
+    await waitFor(() => expect(where()).toBe('main'));
+    expect(net.calls('POST /api/verificacion/confirmar')).toHaveLength(1);
+  });
+
   it('a wrong code shows the service text and keeps the code', async () => {
     net.on('POST /api/verificacion/confirmar', {
       status: 400,

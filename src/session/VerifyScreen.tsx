@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import * as api from '@/api';
-import { joinPhone, PhoneInput, type PhoneParts } from '@/components';
+import { joinPhone, PhoneInput, useOneInFlight, type PhoneParts } from '@/components';
 import { showAlert } from '@/components/alert';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
@@ -43,7 +43,10 @@ export function VerifyScreen() {
   const [code, setCode] = useState('');
   const [sending, setSending] = useState<Canal | null>(null);
   const [waits, setWaits] = useState(NO_WAITS);
-  const [isConfirming, setIsConfirming] = useState(false);
+  const confirming = useOneInFlight();
+  const isConfirming = confirming.busy;
+  const sendingCode = useOneInFlight();
+  const savingPhone = useOneInFlight();
   const [error, setError] = useState('');
   const [info, setInfo] = useState('');
   const [isEditorOpen, setIsEditorOpen] = useState(false);
@@ -75,11 +78,12 @@ export function VerifyScreen() {
   }, [counting]);
 
   async function enviar(canal: Canal) {
+    if (sendingCode.isRunning()) return;
     setError('');
     setInfo('');
     setSending(canal);
-    const res = await api.verifEnviar(canal);
-    if (!isMounted.current) return;
+    const res = await sendingCode.run(() => api.verifEnviar(canal));
+    if (!res || !isMounted.current) return;
     setSending(null);
     if (res.error !== null) return setError(api.errorText(res.error));
     setWaits((w) => ({ ...w, [canal]: RESEND_WAIT_S }));
@@ -88,8 +92,8 @@ export function VerifyScreen() {
   }
 
   async function guardarTelefono() {
-    const res = await api.verifTelefono(joinPhone(phone.pre, phone.num));
-    if (!isMounted.current) return;
+    const res = await savingPhone.run(() => api.verifTelefono(joinPhone(phone.pre, phone.num)));
+    if (!res || !isMounted.current) return;
     if (res.error !== null) return setError(api.errorText(res.error));
     const next = estadoOf(res.data);
     if (next) setEstado(next);
@@ -99,12 +103,11 @@ export function VerifyScreen() {
   }
 
   async function confirmar() {
+    if (confirming.isRunning()) return;
     if (code.length !== 6) return setError(MSG_CODE_LENGTH);
     setError('');
-    setIsConfirming(true);
-    const res = await api.verifConfirmar(code);
-    if (!isMounted.current) return;
-    setIsConfirming(false);
+    const res = await confirming.run(() => api.verifConfirmar(code));
+    if (!res || !isMounted.current) return;
     if (res.error !== null) return setError(api.errorText(res.error));
     const next = estadoOf(res.data);
     if (next) setEstado(next);
@@ -226,6 +229,8 @@ export function VerifyScreen() {
             keyboardType="number-pad"
             textContentType="oneTimeCode"
             autoComplete="sms-otp"
+            returnKeyType="done"
+            onSubmitEditing={() => void confirmar()}
             placeholder="••••••"
             placeholderTextColor={colors.textSecondary}
             style={[

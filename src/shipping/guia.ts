@@ -1,3 +1,5 @@
+import { num, numOrNull, registroO, txt, type Registro } from '@/api';
+
 /** A shipping label as the service returns it; every field may be missing. */
 export type Guia = {
   id?: number | string;
@@ -35,6 +37,52 @@ export type Guia = {
   user_name?: string | null;
 };
 
+const GUIA_TEXTS = [
+  'master_tracking_number',
+  'provider_display_name',
+  'provider_service_name',
+  'last_tracking_status',
+  'created_at',
+  'moneda',
+  'label_pdf_url',
+  'from_street',
+  'from_city',
+  'from_postal_code',
+  'to_name',
+  'to_street',
+  'to_phone',
+  'to_email',
+  'to_city',
+  'to_state',
+  'to_postal_code',
+  'to_reference',
+  'turel_report_status',
+  'novedad_status',
+  'pickup_status',
+  'pickup_folio',
+  'pickup_from',
+  'pickup_to',
+  'user_email',
+  'user_name',
+  'address_update_note',
+] as const;
+const GUIA_NUMBERS = ['status_code', 'turel_amount', 'turel_charge'] as const;
+
+/**
+ * A label record from the service or a route, each known field narrowed: a number where text is
+ * expected becomes its text, a list or record becomes "", so no field can break a screen. Missing
+ * and null fields stay as they came; unknown fields pass through.
+ */
+export function guiaDe(v: unknown): Guia | null {
+  const r = registroO(v);
+  if (!r) return null;
+  const out: Registro = { ...r };
+  for (const k of GUIA_TEXTS) if (r[k] !== undefined && r[k] !== null) out[k] = txt(r[k]);
+  for (const k of GUIA_NUMBERS) if (r[k] !== undefined && r[k] !== null) out[k] = numOrNull(r[k]);
+  if (r.id !== undefined && r.id !== null && typeof r.id !== 'number') out.id = txt(r.id);
+  return out as Guia;
+}
+
 /** The carrier's number, or null while the carrier has not given one. */
 export function trackingDe(g: Guia | null | undefined): string | null {
   const n = g?.master_tracking_number;
@@ -44,11 +92,6 @@ export function trackingDe(g: Guia | null | undefined): string | null {
 /** A missing currency means MXN. */
 export function monedaDe(g: Guia | null | undefined): string {
   return g?.moneda ? String(g.moneda).toUpperCase() : 'MXN';
-}
-
-function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
-  return Number.isFinite(n) ? n : 0;
 }
 
 export function precioDe(g: Guia | null | undefined): number {
@@ -69,7 +112,9 @@ export function totalDe(g: Guia | null | undefined): number {
 }
 
 /** How the label's creating request ended: created, rejected data, being retried or failed. */
-export function creacionDe(g: Guia | null | undefined): 'created' | 'rejected' | 'retrying' | 'failed' {
+export function creacionDe(
+  g: Guia | null | undefined,
+): 'created' | 'rejected' | 'retrying' | 'failed' {
   const s = g?.status_code;
   if (typeof s !== 'number') return 'failed';
   if (s >= 200 && s <= 299) return 'created';

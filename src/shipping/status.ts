@@ -1,3 +1,4 @@
+import { txt } from '@/api';
 import type { ColorPalette } from '@/theme';
 
 import type { Guia } from './guia';
@@ -50,12 +51,9 @@ export function statusRow(status: string): StatusRow | null {
   return Object.prototype.hasOwnProperty.call(STATUS_TABLE, key) ? STATUS_TABLE[key] : null;
 }
 
-const asText = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-
 /** A tracking answer's status, with its icon. */
 export function getStatus(status: unknown, colors: ColorPalette, t: T): Required<StatusInfo> {
-  const s = asText(status);
+  const s = txt(status);
   const r = statusRow(s);
   if (r) return { label: t(r.labelKey), color: colors[r.color], icon: r.icon };
   return { label: s || t('status.unknown'), color: colors.textSecondary, icon: 'help-circle' };
@@ -67,7 +65,7 @@ export function getStatusInfo(
   colors: ColorPalette,
   t: T,
 ): StatusInfo {
-  const last = asText(guia?.last_tracking_status);
+  const last = txt(guia?.last_tracking_status);
   if (last) {
     const r = statusRow(last);
     return r?.detail

@@ -1,3 +1,5 @@
+import { parseServiceDate, txt } from '@/api';
+
 // The tracking service answers in several JSON shapes; these functions bring them to one.
 export type Rec = Record<string, unknown>;
 
@@ -13,8 +15,7 @@ export const isRec = (v: unknown): v is Rec =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Text and numbers as text; anything else (records, lists, null) as nothing. */
-export const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+export const textOf = txt;
 
 /** The first of the fields that holds a non-empty text. */
 const firstText = (r: Rec, names: readonly string[]): string => {
@@ -95,9 +96,7 @@ export function extractTrackingEvents(
 const two = (n: number) => String(n).padStart(2, '0');
 
 function parsed(text: string): Date | null {
-  if (!text) return null;
-  const d = new Date(text);
-  return Number.isNaN(d.getTime()) ? null : d;
+  return text ? parseServiceDate(text) : null;
 }
 
 /** dd/mm/yyyy hh:mm in local time; a text that is no date is shown as received. */

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Image, StyleSheet } from 'react-native';
@@ -28,12 +29,14 @@ const partsOf = (body: unknown) =>
 
 let net: ReturnType<typeof fakeService>;
 let navigate: jest.Mock;
+let dispatch: jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
   forgetDetection();
   net = fakeService();
   navigate = jest.fn();
+  dispatch = jest.fn();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
   picker.launchCameraAsync.mockResolvedValue({
@@ -47,7 +50,7 @@ afterEach(() => jest.restoreAllMocks());
 function renderCamera() {
   return render(
     <Providers>
-      <CameraScreen navigation={{ navigate }} />
+      <CameraScreen navigation={{ navigate, dispatch }} />
     </Providers>,
   );
 }
@@ -82,10 +85,12 @@ describe('CameraScreen', () => {
 
     held.release({ body: { weight: 2.5, height: 0, width: '20', length: null } });
     await waitFor(() =>
-      expect(navigate).toHaveBeenCalledWith('Main', {
-        screen: 'Cotizacion',
-        params: { fromCamera: true, weight: '2.5', height: '0', width: '20', length: '' },
-      }),
+      expect(dispatch).toHaveBeenCalledWith(
+        StackActions.popTo('Main', {
+          screen: 'Cotizacion',
+          params: { fromCamera: true, weight: '2.5', height: '0', width: '20', length: '' },
+        }),
+      ),
     );
     // Back to the options once handed off.
     expect(await screen.findByTestId('camera-quote')).toBeTruthy();
@@ -143,6 +148,7 @@ describe('CameraScreen', () => {
     );
     expect(net.calls(VISION)).toHaveLength(0);
     expect(navigate).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -168,6 +174,7 @@ describe('CameraScreen', () => {
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', message));
     expect(navigate).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
     expect(await screen.findByTestId('camera-quote')).toBeTruthy();
     expect(console.log).toHaveBeenCalledWith(
       '[CAMERA] Sending file to /api/vision, mode:',

@@ -27,7 +27,10 @@ import {
 } from './cameraRules';
 import { requestCameraPermission, takePhoto } from '../imagePicker';
 
-export type CameraNavigation = { navigate(route: string, params?: object): void };
+export type CameraNavigation = {
+  navigate(route: string, params?: object): void;
+  dispatch(action: object): void;
+};
 export type CameraScreenProps = { navigation: CameraNavigation };
 
 type Analysing = { text: string; uri: string };

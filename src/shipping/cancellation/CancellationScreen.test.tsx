@@ -78,6 +78,22 @@ describe('CancellationScreen', () => {
     expect(screen.getByTestId('cancel-message')).toHaveTextContent('Cancelada');
   });
 
+  it('a second confirmation while the first request runs sends nothing', async () => {
+    const held = deferred();
+    net.on(CANCEL, held.handler);
+    await fill('7788990011', 'Duplicada');
+    const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+    const yes = buttons.find((b) => b.text === 'Si, cancelar');
+    act(() => {
+      yes?.onPress?.();
+      yes?.onPress?.();
+    });
+    fireEvent.press(screen.getByTestId('cancel-submit'));
+    await act(async () => {});
+    expect(net.calls(CANCEL)).toHaveLength(1);
+    await act(async () => held.release({ status: 200, body: { message: 'ok' } }));
+  });
+
   it('"No" sends nothing and keeps the last card', async () => {
     net.on(CANCEL, { body: { message: 'Primera' } });
     await confirmCancel();

@@ -6,6 +6,7 @@ import * as api from '@/api';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
 import { FormInput } from '@/components/FormInput';
+import { useOneInFlight } from '@/components/useOneInFlight';
 import { useLocale } from '@/i18n';
 import { useTheme, type ColorPalette } from '@/theme';
 
@@ -16,25 +17,24 @@ export function CancellationScreen() {
   const { colors } = useTheme();
   const [number, setNumber] = useState('');
   const [reason, setReason] = useState('');
-  const [isBusy, setIsBusy] = useState(false);
+  const sending = useOneInFlight();
+  const isBusy = sending.busy;
   const [result, setResult] = useState<CancelResult | null>(null);
 
   async function doCancel(shipment: string, why: string) {
-    setIsBusy(true);
-    setResult(null);
-    try {
+    await sending.run(async () => {
+      setResult(null);
       const res = await api.cancelarEnvio(shipment, why);
       setResult(
         res.error !== null
           ? { type: 'error', message: api.errorText(res.error) }
           : parseResult(res.data, t),
       );
-    } finally {
-      setIsBusy(false);
-    }
+    });
   }
 
   function handleCancel() {
+    if (sending.isRunning()) return;
     const n = number.trim();
     const why = reason.trim();
     if (!n) return showAlert(t('common.error'), t('cancel.err_number'));

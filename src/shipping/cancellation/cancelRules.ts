@@ -1,4 +1,4 @@
-import { errorText } from '@/api';
+import { errorText, parseServiceDate } from '@/api';
 import type { TParams } from '@/i18n';
 
 type Translate = (key: string, params?: TParams | null) => string;
@@ -37,8 +37,8 @@ const valueText = (v: unknown): string =>
 /** The device's own date-and-time form; a date that does not parse shows as it came. */
 export function localDateTime(v: unknown): string {
   const text = valueText(v);
-  const d = new Date(text);
-  return Number.isNaN(d.getTime()) ? text : d.toLocaleString();
+  const d = parseServiceDate(text);
+  return d ? d.toLocaleString() : text;
 }
 
 function fromRecord(a: Record<string, unknown>, t: Translate): CancelResult {

@@ -181,6 +181,23 @@ describe('GuiaDetailScreen', () => {
     expect(navigate).toHaveBeenCalledWith('Puntos', { paqueteria });
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a numeric carrier name', { provider_display_name: 99 }, {}],
+    ['a record as the destination city', { to_city: { name: 'CDMX' }, to_name: ['Luis'] }, {}],
+    ['a numeric status and price as text', { last_tracking_status: 3, quotation_price: '150' }, {}],
+    ['notes as text', {}, { notas: 'sin notas', description: { a: 1 }, resolution: 5 }],
+  ])('an odd answer (%s) shows, as empty or as its text', async (_c, guiaPatch, novedadPatch) => {
+    net.on(LIST, { body: { novedades: [{ ...NOVEDAD, ...novedadPatch }] } });
+    await openDetail({ ...GUIA, ...guiaPatch });
+    expect(screen.getByTestId('detail-incident-12')).toBeTruthy();
+    if (guiaPatch.provider_display_name === 99)
+      expect(screen.getAllByText(/99/).length).toBeGreaterThan(0);
+    if ('to_city' in guiaPatch) expect(screen.queryByText('CDMX')).toBeNull();
+    if (novedadPatch.resolution === 5) {
+      expect(screen.getByTestId('detail-incident-12')).toHaveTextContent(/5/);
+    }
+  });
+
   it('lists the incidents of the number with their thread in es-MX dates', async () => {
     net.on(LIST, {
       body: {

@@ -18,7 +18,7 @@ import {
   type DetailGuia,
 } from './detailRules';
 import { IncidentsCard, replyKey } from './detailThread';
-import { trackingDe } from '../guia';
+import { guiaDe, trackingDe } from '../guia';
 import type { Novedad } from '../incidents/novedad';
 import { NovedadModal } from '../incidents/NovedadModal';
 
@@ -33,8 +33,8 @@ export function GuiaDetailScreen({ navigation, route }: GuiaDetailScreenProps) {
   const { colors, isDark } = useTheme();
   // Copied once: only an address correction changes it afterwards.
   const [guia, setGuia] = useState<DetailGuia | null>(() => {
-    const g = route?.params?.guia;
-    return typeof g === 'object' && g !== null ? (g as DetailGuia) : null;
+    const g = guiaDe(route?.params?.guia);
+    return g as DetailGuia | null;
   });
   const [novedades, setNovedades] = useState<Novedad[]>([]);
   const [isSheetOpen, setIsSheetOpen] = useState(false);

@@ -294,6 +294,18 @@ describe('answers', () => {
 
   it('reads the incident list and the thread, or nothing', () => {
     expect(novedadesOf({ novedades: [{ id: 1 }, 'x'] })).toEqual([{ id: 1 }]);
+    expect(
+      novedadesOf({
+        novedades: [
+          { id: 2, notas: 'texto', description: 5, type_label: { a: 1 } },
+          { id: 3, notas: [{ body: 7, author_role: null }, 'x', { body: ['a'] }] },
+        ],
+      }),
+    ).toEqual([
+      { id: 2, notas: [], description: '5', type_label: '' },
+      { id: 3, notas: [{ body: '7', author_role: null }, { body: '' }] },
+    ]);
+    expect(notasOf({ notas: [{ body: { t: 1 } }] })).toEqual([{ body: '' }]);
     expect(novedadesOf([{ id: 1 }])).toEqual([]);
     expect(notasOf({ notas: [] })).toEqual([]);
     expect(notasOf({ ok: true })).toBeNull();

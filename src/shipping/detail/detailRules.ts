@@ -1,9 +1,14 @@
-import { WEB_ORIGIN } from '@/api';
+import { WEB_ORIGIN, parseServiceDate, txt } from '@/api';
 import { fmtMonto } from '@/components/money';
 import type { TParams } from '@/i18n';
 
 import { monedaDe, precioDe, totalDe, trackingDe, turelCuenta, type Guia } from '../guia';
-import { isNovedadEstado, isNovedadTipo, type Novedad } from '../incidents/novedad';
+import {
+  isNovedadEstado,
+  isNovedadTipo,
+  type Novedad,
+  type NovedadNota,
+} from '../incidents/novedad';
 import { twoDecimals } from '../incidents/novedadRules';
 
 type Translate = (key: string, params?: TParams | null) => string;
@@ -12,9 +17,6 @@ type Translate = (key: string, params?: TParams | null) => string;
 export type DetailGuia = Guia & { address_update_note?: string };
 
 export const EM_DASH = '—';
-
-const txt = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -55,8 +57,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function formatDateFull(text: unknown): string {
   const s = txt(text);
   if (!s) return EM_DASH;
-  const d = new Date(s);
-  if (Number.isNaN(d.getTime())) return EM_DASH;
+  const d = parseServiceDate(s);
+  if (!d) return EM_DASH;
   return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
@@ -64,8 +66,8 @@ export function formatDateFull(text: unknown): string {
 export function formatMxDateTime(text: unknown): string {
   const s = txt(text);
   if (!s) return '';
-  const d = new Date(s);
-  return Number.isNaN(d.getTime()) ? s : d.toLocaleString('es-MX');
+  const d = parseServiceDate(s);
+  return d ? d.toLocaleString('es-MX') : s;
 }
 
 export type TurelView = { isProtected: boolean; title: string; subtitle: string };
@@ -142,11 +144,50 @@ export const dropoffParams = (g: Guia): { paqueteria: string } => ({
 /** The incident list of an answer; anything else is an empty list. */
 export function novedadesOf(data: unknown): Novedad[] {
   const list = isRecord(data) ? data.novedades : null;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  return Array.isArray(list) ? list.filter(isRecord).map(novedadOf) : [];
+}
+
+const NOVEDAD_TEXTS = [
+  'type',
+  'type_label',
+  'status',
+  'description',
+  'resolution',
+  'created_at',
+  'updated_at',
+  'tracking_number',
+  'carrier',
+  'user_name',
+  'user_email',
+  'tracking_status',
+  'channel',
+  'turel_report_status',
+] as const;
+
+/** An incident with its texts narrowed and its thread a list of notes, whatever the service sent. */
+export function novedadOf(r: Record<string, unknown>): Novedad {
+  const out: Novedad = { ...r };
+  for (const k of NOVEDAD_TEXTS) if (r[k] !== undefined && r[k] !== null) out[k] = txt(r[k]);
+  if (r.id !== undefined && r.id !== null && typeof r.id !== 'number') out.id = txt(r.id);
+  if (r.notas !== undefined && r.notas !== null) out.notas = notasList(r.notas);
+  if (r.address_changes !== undefined && !isRecord(r.address_changes)) out.address_changes = null;
+  return out;
+}
+
+function notasList(v: unknown): NovedadNota[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter(isRecord).map((n) => {
+    const nota: NovedadNota = { ...n };
+    for (const k of ['author_role', 'body', 'created_at'] as const) {
+      if (n[k] !== undefined && n[k] !== null) nota[k] = txt(n[k]);
+    }
+    if (n.id !== undefined && n.id !== null && typeof n.id !== 'number') nota.id = txt(n.id);
+    return nota;
+  });
 }
 
 /** A reply's answer: the incident's whole thread, or null to keep the old one. */
 export function notasOf(data: unknown): Novedad['notas'] | null {
   const list = isRecord(data) ? data.notas : null;
-  return Array.isArray(list) ? list : null;
+  return Array.isArray(list) ? notasList(list) : null;
 }

@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { showAlert } from '@/components/alert';
 import { forgetDetection } from '@/i18n/detection';
 
-import { fakeService } from '../../../test/fakes/service';
+import { deferred, fakeService } from '../../../test/fakes/service';
 import { formParts } from '../../../test/formParts';
 import { Providers } from '../../../test/Providers';
 import type { Guia } from '../guia';
@@ -174,6 +174,20 @@ describe('NovedadModal', () => {
 
     await press('novedad-type-robo');
     expect(screen.getByTestId('novedad-submit').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('a second press while the report is sent sends nothing', async () => {
+    const held = deferred();
+    net.on(CREATE, held.handler);
+    await openSheet();
+    await press('novedad-type-perdida');
+    type('novedad-description', 'No llego nada');
+    fireEvent.press(screen.getByTestId('novedad-submit'));
+    fireEvent.press(screen.getByTestId('novedad-submit'));
+    await act(async () => {});
+    expect(net.calls(CREATE)).toHaveLength(1);
+    await act(async () => held.release({ status: 200, body: { id: 1 } }));
+    await waitFor(() => expect(onCreated).toHaveBeenCalledTimes(1));
   });
 
   it('keeps everything after a failed request', async () => {

@@ -7,6 +7,7 @@ import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
 import { ChipSelect } from '@/components/ChipSelect';
 import { FormInput } from '@/components/FormInput';
+import { useOneInFlight } from '@/components/useOneInFlight';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
@@ -55,7 +56,8 @@ export function NovedadModal({ guia, visible, onClose, onCreated }: NovedadModal
   const [attachments, setAttachments] = useState<api.UploadFile[]>([]);
   // Taken from the label once: a later change of the label does not overwrite what was typed.
   const [address, setAddress] = useState<AddressForm>(() => addressFormFrom(guia));
-  const [isSending, setIsSending] = useState(false);
+  const sending = useOneInFlight();
+  const isSending = sending.busy;
   const [pais, setPais] = useState('MX');
   const askedPais = useRef(false);
 
@@ -83,14 +85,13 @@ export function NovedadModal({ guia, visible, onClose, onCreated }: NovedadModal
   }
 
   async function submit() {
+    if (sending.isRunning()) return;
     const problem = submitProblem(type, description, guia);
     if (problem) return showAlert(t(problem.title), t(problem.message, problem.params));
-    setIsSending(true);
-    const res = await api.createNovedad(
-      novedadFields(guia, type, description, address),
-      attachments,
+    const res = await sending.run(() =>
+      api.createNovedad(novedadFields(guia, type, description, address), attachments),
     );
-    setIsSending(false);
+    if (!res) return;
     if (res.error !== null) return showAlert(t('common.error'), api.errorText(res.error));
     setDescription('');
     setAttachments([]);

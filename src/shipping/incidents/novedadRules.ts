@@ -1,4 +1,4 @@
-import type { UploadFile } from '@/api';
+import { num, txt, type UploadFile } from '@/api';
 import type { TParams } from '@/i18n';
 
 import type { Guia } from '../guia';
@@ -27,9 +27,6 @@ export const ADDRESS_FIELDS = [
 
 export type AddressField = (typeof ADDRESS_FIELDS)[number];
 export type AddressForm = Record<AddressField, string>;
-
-const txt = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 /** The correction form starts from the label's recipient. */
 export function addressFormFrom(g: Guia | null | undefined): AddressForm {
@@ -145,8 +142,7 @@ export function paisOfMiPais(data: unknown): string {
 
 /** An amount with two decimals; missing or not a number gives "0.00". */
 export function twoDecimals(v: unknown): string {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
-  return (Number.isFinite(n) ? n : 0).toFixed(2);
+  return num(v).toFixed(2);
 }
 
 /** The information box over the form. */

@@ -118,6 +118,18 @@ describe('AgendaPicker search', () => {
     expect(screen.queryByText('Tarde')).toBeNull();
   });
 
+  it('each opening starts with an empty search', async () => {
+    const { searches } = heldSearches();
+    const view = renderPicker({ kind: 'origen' });
+    fireEvent.changeText(screen.getByTestId('agenda-search'), 'ana');
+    await tick(200);
+    view.rerender(<AgendaPicker {...view.props} visible={false} />);
+    view.rerender(<AgendaPicker {...view.props} visible kind="destino" />);
+    expect(screen.getByTestId('agenda-search').props.value).toBe('');
+    await tick(0);
+    expect(searches.at(-1)?.query).toBe('?kind=destino');
+  });
+
   it.each([
     ['an empty book', '', { body: { contactos: [] } }, 'Tu agenda está vacía'],
     [
@@ -167,6 +179,28 @@ describe('AgendaPicker rows', () => {
     expect(screen.getByText('5598765432 · marta@example.com')).toBeTruthy();
     expect(screen.getByText('S')).toBeTruthy();
     expect(screen.getByText('Sin dirección')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a numeric name', { name: 12345, alias: null }, '1', '12345'],
+    ['a numeric alias', { name: 'Ana', alias: 7 }, '7', 'Ana  · 7'],
+    ['a record as name', { name: { first: 'Ana' }, alias: '' }, '', ''],
+    ['a list as name, numeric postal code', { name: ['x'], postal_code: 3100 }, '', ''],
+  ])('%s shows as text or empty', async (_c, patch, initial, title) => {
+    const { searches } = heldSearches();
+    const { props } = renderPicker();
+    await tick(0);
+    await act(async () =>
+      searches[0].answer({ body: { contactos: [{ ...contact({}), ...patch }] } }),
+    );
+    const row = screen.getByTestId('agenda-row-0');
+    expect(row).toBeTruthy();
+    if (initial) expect(screen.getByText(initial)).toBeTruthy();
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(row);
+    const picked = jest.mocked(props.onSelect).mock.calls[0][0];
+    expect(typeof picked.name).toBe('string');
+    expect(typeof picked.postal_code).toBe('string');
   });
 
   it('a pick reaches onSelect even when counting the use fails', async () => {

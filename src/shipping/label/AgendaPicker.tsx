@@ -16,7 +16,6 @@ import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
 import { BottomSheet, CloseButton } from '@/components';
-import { isJsonObject } from '../protection/turel';
 
 export type AgendaPickerProps = {
   visible: boolean;
@@ -28,9 +27,33 @@ export type AgendaPickerProps = {
 
 const SEARCH_DELAY_MS = 200;
 
+/** Each contact's fields narrowed to text, so a numeric name or a nested record shows as text or "". */
+export function contactOf(r: api.Registro): AgendaContact {
+  const id = api.idDe(r.id);
+  const contact: AgendaContact = {
+    ...r,
+    kind: api.txt(r.kind),
+    name: api.txt(r.name),
+    company: api.txt(r.company),
+    email: api.txt(r.email),
+    phone: api.txt(r.phone),
+    street1: api.txt(r.street1),
+    city: api.txt(r.city),
+    province: api.txt(r.province),
+    postal_code: api.txt(r.postal_code),
+    country_code: api.txt(r.country_code),
+  };
+  if (id !== null) contact.id = String(id);
+  else delete contact.id;
+  if (r.alias !== undefined && r.alias !== null) contact.alias = api.txt(r.alias);
+  if (r.reference !== undefined && r.reference !== null) contact.reference = api.txt(r.reference);
+  if (r.uses !== undefined) contact.uses = api.num(r.uses);
+  return contact;
+}
+
 function contactosDe(res: api.ApiResult<unknown>): AgendaContact[] {
-  if (res.error !== null || !isJsonObject(res.data)) return [];
-  return Array.isArray(res.data.contactos) ? (res.data.contactos as AgendaContact[]) : [];
+  if (res.error !== null) return [];
+  return api.registros(api.registro(res.data).contactos).map(contactOf);
 }
 
 export function contactLines(c: AgendaContact, cp: (code: string) => string, noAddress: string) {
@@ -48,6 +71,12 @@ export function AgendaPicker({ visible, kind, onSelect, onClose, onManage }: Age
   const { t } = useLocale();
   const { colors } = useTheme();
   const [query, setQuery] = useState('');
+  // Each opening starts with an empty search: the sender's words mean nothing for the recipient.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setQuery('');
+  }
   const [contacts, setContacts] = useState<AgendaContact[]>([]);
   const [isLoading, setIsLoading] = useState(false);
 

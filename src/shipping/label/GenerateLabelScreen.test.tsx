@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -82,7 +83,7 @@ const settle = () =>
   });
 
 async function renderLabel(params?: LabelRouteParams) {
-  const navigation = { navigate: jest.fn() };
+  const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
   const view = render(<GenerateLabelScreen navigation={navigation} route={{ params }} />, {
     wrapper: Providers,
   });
@@ -289,7 +290,9 @@ describe('GenerateLabelScreen wallet', () => {
       ['Ir a mi billetera', undefined],
     ]);
     buttons?.[1].onPress?.();
-    expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'Billetera' });
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      StackActions.popTo('Main', { screen: 'Billetera' }),
+    );
   });
 
   it('a 402 reads the balance again and shows the same alert with the fresh balance', async () => {
@@ -311,7 +314,9 @@ describe('GenerateLabelScreen wallet', () => {
     ]);
     expect(screen.queryByTestId('label-result')).toBeNull();
     buttons?.[1].onPress?.();
-    expect(navigation.navigate).toHaveBeenCalledWith('Main', { screen: 'Billetera' });
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      StackActions.popTo('Main', { screen: 'Billetera' }),
+    );
     // The fresh balance is held: the next press is stopped before anything is sent.
     await generate();
     expect(svc.calls('POST /api/generate-label')).toHaveLength(1);

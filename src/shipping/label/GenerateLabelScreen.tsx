@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import * as api from '@/api';
 import { openTab } from '@/app/navigation';
 import type { AgendaContact, WalletBalance } from '@/api/types';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
+import { useOneInFlight } from '@/components/useOneInFlight';
 import { Publicaciones } from '@/home/Publicaciones';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
@@ -44,7 +45,10 @@ import type { PlaceChoice } from '../places/places';
 import { isJsonObject, proteccionDe } from '../protection/turel';
 import { TurelSection, useTurelOffer } from '../protection/TurelSection';
 
-export type LabelNavigation = { navigate(route: string, params?: object): void };
+export type LabelNavigation = {
+  navigate(route: string, params?: object): void;
+  dispatch(action: object): void;
+};
 
 export type GenerateLabelScreenProps = {
   navigation: LabelNavigation;
@@ -78,12 +82,15 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
   }
   const { config, idleCountry, wallet, setWallet, notify, setNotify, isMounted } =
     useLabelLoads(setDraft);
-  const [isBusy, setIsBusy] = useState(false);
+  const generating = useOneInFlight();
+  const isBusy = generating.busy;
   const [result, setResult] = useState<LabelResult | null>(null);
   const [pickerSide, setPickerSide] = useState<AgendaSide | null>(null);
   const [savingSide, setSavingSide] = useState<AgendaSide | null>(null);
   const offer = useTurelOffer();
-  const busy = useRef(false);
+  const scroller = useRef<ScrollView>(null);
+  // The bought label is brought into view once, when its card first lays out.
+  const revealResult = useRef(false);
 
   const cityMode = isCityMode(config);
   const countryCode = countryCodeOf(config);
@@ -156,7 +163,7 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
   }
 
   async function handleGenerate() {
-    if (busy.current) return;
+    if (generating.isRunning()) return;
     const problem = labelProblem(
       {
         countryNotice,
@@ -173,39 +180,45 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
     const total = labelTotal(finalPrice, proteccion.cargo);
     if (walletTooLow(wallet, total, currency)) return alertaSaldo(wallet, total, '');
 
-    busy.current = true;
-    setIsBusy(true);
     setResult(null);
     const body = labelBody({ ...draft, cityMode, proteccion, notify });
-    const res = await api.generarGuia(body);
-    if (res.status === 402) {
-      const fresh = await api.getWalletBalance();
-      const freshWallet =
-        fresh.error === null && isJsonObject(fresh.data) ? (fresh.data as WalletBalance) : null;
-      if (isMounted.current) {
-        if (freshWallet) setWallet(freshWallet);
-        alertaSaldo(
-          freshWallet ?? wallet,
-          total || null,
-          res.error === null ? '' : api.errorText(res.error),
-        );
+    await generating.run(async () => {
+      const res = await api.generarGuia(body);
+      if (res.status === 402) {
+        const fresh = await api.getWalletBalance();
+        const freshWallet =
+          fresh.error === null && isJsonObject(fresh.data) ? (fresh.data as WalletBalance) : null;
+        if (isMounted.current) {
+          if (freshWallet) setWallet(freshWallet);
+          alertaSaldo(
+            freshWallet ?? wallet,
+            total || null,
+            res.error === null ? '' : api.errorText(res.error),
+          );
+        }
+      } else if (!isMounted.current) {
+        // Closed meanwhile: the answer has no one to show it to.
+      } else if (res.error !== null) {
+        showAlert(t('common.error'), res.error);
+      } else if (!isJsonObject(res.data)) {
+        // A 2xx that carries no label record is no label.
+        showAlert(t('common.error'), t('label.err_generate'));
+      } else {
+        revealResult.current = true;
+        setResult(res.data);
       }
-    } else if (!isMounted.current) {
-      // Closed meanwhile: the answer has no one to show it to.
-    } else if (res.error !== null) {
-      showAlert(t('common.error'), res.error);
-    } else if (!isJsonObject(res.data)) {
-      // A 2xx that carries no label record is no label.
-      showAlert(t('common.error'), t('label.err_generate'));
-    } else {
-      setResult(res.data);
-    }
-    busy.current = false;
-    if (isMounted.current) setIsBusy(false);
+    });
+  }
+
+  function onResultLayout(e: LayoutChangeEvent) {
+    if (!revealResult.current) return;
+    revealResult.current = false;
+    scroller.current?.scrollTo({ y: e.nativeEvent.layout.y, animated: true });
   }
 
   return (
     <ScrollView
+      ref={scroller}
       testID="label-screen"
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
@@ -258,7 +271,11 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
         onPress={() => void handleGenerate()}
       />
       <Publicaciones ubicacion="generar_guia" navigation={navigation} />
-      {result ? <LabelResultCard result={result} /> : null}
+      {result ? (
+        <View testID="label-result-anchor" onLayout={onResultLayout}>
+          <LabelResultCard result={result} />
+        </View>
+      ) : null}
       <AgendaPicker
         visible={pickerSide !== null}
         kind={pickerSide ?? 'destino'}

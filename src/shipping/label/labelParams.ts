@@ -1,3 +1,4 @@
+import { num, txt } from '@/api';
 import type { AgendaContact } from '@/api/types';
 
 import type { ChosenRate, LabelAddressForm, LabelParcelForm } from './labelRules';
@@ -18,19 +19,6 @@ export type LabelDraft = {
 };
 
 export type AgendaSide = 'origen' | 'destino';
-
-/** A value that is no number counts as 0. */
-export function numeroDe(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Text as it came; a number as its text form; anything else as empty. */
-export function textoDe(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
 
 const QUOTE_FIELDS = ['zip', 'city', 'province', 'country'] as const;
 // A photographed address names no country the label can trust.
@@ -54,7 +42,7 @@ function takeNonEmpty<T extends Record<string, string>>(
   if (!isJsonObject(source)) return form;
   const next = { ...form };
   for (const f of fields) {
-    const v = textoDe(source[f]);
+    const v = txt(source[f]);
     if (v !== '') next[f] = v as T[typeof f];
   }
   return next;
@@ -66,11 +54,11 @@ export type LabelRouteParams = GenerarGuiaParams | Readonly<Record<string, unkno
 function rateOf(q: Record<string, unknown>): ChosenRate {
   return {
     // The service's own id travels back as it came, text or number.
-    rate_id: typeof q.rate_id === 'number' ? q.rate_id : textoDe(q.rate_id),
-    carrier: textoDe(q.carrier),
-    service: textoDe(q.service),
-    price: numeroDe(q.price),
-    ...(q.precio_original != null ? { precio_original: numeroDe(q.precio_original) } : {}),
+    rate_id: typeof q.rate_id === 'number' ? q.rate_id : txt(q.rate_id),
+    carrier: txt(q.carrier),
+    service: txt(q.service),
+    price: num(q.price),
+    ...(q.precio_original != null ? { precio_original: num(q.precio_original) } : {}),
   };
 }
 
@@ -83,15 +71,15 @@ export function applyRouteParams(draft: LabelDraft, given: LabelRouteParams): La
     if (isJsonObject(params.quote)) {
       next.rate = rateOf(params.quote);
       const q = params.quote;
-      const price = numeroDe(q.precio_original ?? q.price);
+      const price = num(q.precio_original ?? q.price);
       if (price !== 0) next.quotationPrice = price;
     }
     next.cupon = typeof params.cupon === 'string' ? params.cupon.trim().toUpperCase() : '';
-    next.descuento = next.cupon ? numeroDe(params.descuento) : 0;
+    next.descuento = next.cupon ? num(params.descuento) : 0;
     next.origin = takeNonEmpty(draft.origin, params.origin, QUOTE_FIELDS);
     next.dest = takeNonEmpty(draft.dest, params.destination, QUOTE_FIELDS);
     next.parcel = takeNonEmpty(draft.parcel, params.parcel, PARCEL_FIELDS);
-    if (numeroDe(params.valorDeclarado) > 0) next.declaredValue = numeroDe(params.valorDeclarado);
+    if (num(params.valorDeclarado) > 0) next.declaredValue = num(params.valorDeclarado);
     return next;
   }
   if (params.fromCamera) {
@@ -112,17 +100,17 @@ export function formFromContact(
   c: AgendaContact,
   countryCode: string,
 ): LabelAddressForm {
-  const zip = textoDe(c.postal_code);
+  const zip = txt(c.postal_code);
   return {
-    name: textoDe(c.name),
-    company: textoDe(c.company),
-    street1: textoDe(c.street1),
-    city: textoDe(c.city),
-    province: textoDe(c.province),
+    name: txt(c.name),
+    company: txt(c.company),
+    street1: txt(c.street1),
+    city: txt(c.city),
+    province: txt(c.province),
     zip: zip || form.zip,
-    country: textoDe(c.country_code) || countryCode,
-    phone: textoDe(c.phone),
-    email: textoDe(c.email),
+    country: txt(c.country_code) || countryCode,
+    phone: txt(c.phone),
+    email: txt(c.email),
   };
 }
 

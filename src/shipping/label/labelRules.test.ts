@@ -4,6 +4,7 @@ import { DEFAULT_LOCALE, traducir, type TParams } from '@/i18n';
 import {
   EMPTY_ADDRESS,
   finalPriceOf,
+  labelTotal,
   insufficientMessage,
   labelBody,
   labelProblem,
@@ -156,6 +157,7 @@ describe('final price and wallet pre-check', () => {
     ['discount with its coupon', 200, 'PROMO', 50, 150],
     ['discount without a coupon does not count', 200, '', 50, 200],
     ['a discount above the price gives 0', 100, 'PROMO', 150, 0],
+    ['cents stay exact', 100.9, 'PROMO', 13.3, 87.6],
   ])('%s', (_c, price, cupon, descuento, expected) => {
     expect(finalPriceOf(price, cupon, descuento)).toBe(expected);
   });
@@ -173,8 +175,16 @@ describe('final price and wallet pre-check', () => {
     ['wallet in another currency: the service decides', W(100, 'COP'), 150, false],
     ['no wallet', null, 150, false],
     ['total 0: no pre-check', W(0, 'MXN'), 0, false],
+    ['a balance covering the total to the cent', W(87.6, 'MXN'), 100.9 - 13.3, false],
+    ['a balance one cent short', W(87.59, 'MXN'), 87.6, true],
   ])('%s', (_c, wallet, total, expected) => {
     expect(walletTooLow(wallet, total, 'MXN')).toBe(expected);
+  });
+
+  it('the total of a discounted price and a charge is whole cents', () => {
+    const total = labelTotal(finalPriceOf(100.9, 'PROMO', 13.3), 0.1);
+    expect(total).toBe(87.7);
+    expect(walletTooLow(W(87.7, 'MXN'), total, 'MXN')).toBe(false);
   });
 
   it.each<[string, WalletBalance | null, number | null, string]>([
@@ -248,6 +258,14 @@ describe('labelBody', () => {
         notify_recipient: { email: true, whatsapp: false, sms: true },
       }),
     );
+  });
+
+  it('a decimal comma in the parcel is the decimal point', () => {
+    const body = labelBody({
+      ...base,
+      parcel: { weight: '2,5', height: '', width: '20,5', length: '3' },
+    });
+    expect(body.parcels[0]).toMatchObject({ weight: 2.5, height: 1, width: 20.5, length: 3 });
   });
 
   it('a city-mode label without a rate carries the declared value and nothing of a rate', () => {

@@ -1,8 +1,10 @@
 import type { LabelRequest, NotifDestinatario, WalletBalance } from '@/api/types';
+import { addMoney, compareMoney, subtractMoney } from '@/components/cents';
 import { fmtMonto } from '@/components/money';
 import type { TParams } from '@/i18n';
 
-import { decimalDe, type Proteccion, type TurelConfig } from '../protection/turel';
+import { parcelNumber } from '../decimal';
+import { type Proteccion, type TurelConfig } from '../protection/turel';
 
 export type Translate = (key: string, params?: TParams | null) => string;
 
@@ -62,7 +64,8 @@ export function finalPriceOf(
   descuento: number,
 ): number | null {
   if (quotationPrice === null) return null;
-  return Math.max(0, quotationPrice - (cupon ? descuento : 0));
+  const price = subtractMoney(quotationPrice, cupon ? descuento : 0);
+  return compareMoney(price, 0) < 0 ? 0 : price;
 }
 
 const digitCount = (s: string) => (s.match(/[0-9]/g) ?? []).length;
@@ -90,18 +93,19 @@ export function labelProblem(s: CheckInput, t: Translate): string | null {
   const p = s.proteccion;
   if (p.activa && s.turel) {
     const max = s.turel.max_amount;
-    if (typeof max === 'number' && p.monto > max) {
+    if (typeof max === 'number' && compareMoney(p.monto, max) > 0) {
       return t('label.err_turel_max_cur', { n: max.toFixed(2), cur: p.moneda });
     }
     const min = typeof s.turel.min_amount === 'number' ? s.turel.min_amount : 0;
-    if (p.monto < min) return t('label.err_turel_min_cur', { n: min.toFixed(2), cur: p.moneda });
+    if (compareMoney(p.monto, min) < 0)
+      return t('label.err_turel_min_cur', { n: min.toFixed(2), cur: p.moneda });
   }
   return null;
 }
 
 /** What the wallet must cover: the final price plus the protection, 0 without a price. */
 export function labelTotal(finalPrice: number | null, cargo: number): number {
-  return finalPrice === null ? 0 : finalPrice + cargo;
+  return finalPrice === null ? 0 : addMoney(finalPrice, cargo);
 }
 
 /** Only a wallet in the screen's currency is compared; otherwise the service decides. */
@@ -110,9 +114,9 @@ export function walletTooLow(
   total: number,
   screenCurrency: string,
 ): boolean {
-  if (!wallet || !(total > 0)) return false;
+  if (!wallet || compareMoney(total, 0) <= 0) return false;
   if ((wallet.moneda || screenCurrency) !== screenCurrency) return false;
-  return wallet.balance < total;
+  return compareMoney(wallet.balance, total) < 0;
 }
 
 export function insufficientMessage(
@@ -131,10 +135,7 @@ export function insufficientMessage(
 }
 
 /** A number the service can read; a text that starts with none goes as null. */
-const decimalOrNull = (text: string): number | null => {
-  const n = decimalDe(text);
-  return Number.isNaN(n) ? null : n;
-};
+const decimalOrNull = parcelNumber;
 
 function addressOf(f: LabelAddressForm) {
   return {

@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import * as api from '@/api';
 import { Button } from '@/components/Button';
 import { FormInput } from '@/components/FormInput';
+import { useOneInFlight } from '@/components/useOneInFlight';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
@@ -55,10 +56,10 @@ export function RecoleccionModal({ visible, guia, onClose, onDone }: Recoleccion
   const [win, setWin] = useState<PickupWindow>(EMPTY_WINDOW);
   const [packages, setPackages] = useState('1');
   const [weight, setWeight] = useState('');
-  const [busy, setBusy] = useState(false);
+  const sending = useOneInFlight();
+  const busy = sending.busy;
   const [error, setError] = useState('');
   const [created, setCreated] = useState<Recoleccion | null>(null);
-  const busyRef = useRef(false);
   const loadId = useRef(0);
 
   // Each opening clears the last confirmation and error and waits for its own load.
@@ -99,15 +100,14 @@ export function RecoleccionModal({ visible, guia, onClose, onDone }: Recoleccion
   const open = openRequest(history);
 
   async function submit() {
-    if (busyRef.current) return;
+    if (sending.isRunning()) return;
     const problem = pickupProblem(win);
     if (problem) return setError(t(problem));
-    busyRef.current = true;
-    setBusy(true);
     setError('');
-    const res = await api.recoleccionCrear(pickupBody(tracking, win, packages, weight));
-    busyRef.current = false;
-    setBusy(false);
+    const res = await sending.run(() =>
+      api.recoleccionCrear(pickupBody(tracking, win, packages, weight)),
+    );
+    if (!res) return;
     const outcome = pickupOutcome(res, t);
     if (outcome.kind === 'error') return setError(outcome.message);
     setCreated(outcome.recoleccion);

@@ -238,6 +238,8 @@ describe('the request', () => {
     ['-2', '-1', 1, 0],
     ['abc', 'x', 1, 0],
     ['2.9', '.5', 2, 0.5],
+    ['2', '2,5', 2, 2.5],
+    ['1', '0,75 kg', 1, 0.75],
   ])('packages %j and weight %j send %d and %d', (packages, weight, nPackages, total) => {
     expect(pickupBody('7788', w, packages, weight)).toEqual({
       tracking_number: '7788',

@@ -1,5 +1,6 @@
-import type { PickupRequest } from '@/api';
+import { parseServiceDate, txt, type PickupRequest } from '@/api';
 
+import { parcelNumber } from '../decimal';
 import type { Guia } from '../guia';
 
 /** One pickup request of a label. */
@@ -39,8 +40,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+const text = txt;
 
 export function pickupLocale(lang: string): 'es-MX' | 'pt-BR' | 'en-US' {
   return lang === 'pt' ? 'pt-BR' : lang === 'en' ? 'en-US' : 'es-MX';
@@ -65,16 +65,15 @@ const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
 
 function dateTime(value: unknown): Date | null {
   const s = text(value);
-  if (!s) return null;
-  const d = new Date(s);
-  return Number.isNaN(d.getTime()) ? null : d;
+  return s ? parseServiceDate(s) : null;
 }
 
 /** A calendar day (YYYY-MM-DD) as the local day, so no time zone moves it to the day before. */
 export function fmtDate(day: string, locale: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
   if (!m) return day;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const d = parseServiceDate(m[0]);
+  if (!d) return day;
   return d.toLocaleDateString(locale, { weekday: 'long', day: 'numeric', month: 'long' });
 }
 
@@ -161,8 +160,7 @@ function leadingWhole(s: string): number {
 }
 
 function leadingDecimal(s: string): number {
-  const m = /^\s*(\d+\.?\d*|\.\d+)/.exec(s);
-  return m ? Number(m[1]) : 0;
+  return Math.max(0, parcelNumber(s) ?? 0);
 }
 
 /** The form's problem as a text key, or null when it can be sent. */

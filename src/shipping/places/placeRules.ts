@@ -1,6 +1,8 @@
+import { txt } from '@/api';
+
 import type { CityRow, PlaceChoice, PostalRow } from './places';
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const textOf = txt;
 
 /** Digits of a postal code, left-padded to five; longer codes stay whole. */
 export function padCP(code: unknown): string {

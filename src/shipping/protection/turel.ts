@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as api from '@/api';
+import { compareMoney, multiplyMoney, roundMoney } from '@/components/cents';
 
 /** The protection offer as the service sends it; amounts are in `moneda`. */
 export type TurelConfig = {
@@ -32,20 +33,12 @@ export function decimalDe(text: string): number {
   return Number.isFinite(n) ? n : NaN;
 }
 
-/**
- * To whole cents, a half going up. The product is first cut to 12 significant digits: 505 × 0.015
- * is 7.574999… in binary and would otherwise lose the half cent it really has.
- */
-export function aCentavos(n: number): number {
-  return Math.round(Number((n * 100).toPrecision(12))) / 100;
-}
-
 export function turelChargeFor(config: TurelConfig | null | undefined, amount: number): number {
   if (!config || config.available !== true || !(amount > 0)) return 0;
-  let c = aCentavos(amount * cifra(config.customer_rate));
+  let c = multiplyMoney(amount, cifra(config.customer_rate));
   const minCharge = cifra(config.min_charge);
-  if (c < minCharge) c = minCharge;
-  return aCentavos(c);
+  if (compareMoney(c, minCharge) < 0) c = minCharge;
+  return roundMoney(c);
 }
 
 /** The amount proposed in the field: the first non-zero of the default, the minimum and 500. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
 import type { CotizacionParams } from '@/app/routes';
@@ -9,7 +9,7 @@ import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
 import type { PlaceChoice } from '../places/places';
-import { QuoteResults, type RateSource } from './quoteCards';
+import { QuoteResultsHeader, RateCard, rateKey, type RateSource } from './quoteCards';
 import { QuoteCoupon } from './quoteCoupon';
 import { QuoteParcel } from './quoteParcel';
 import { QuoteSide } from './quotePlaces';
@@ -194,12 +194,8 @@ export function QuotationScreen({ navigation, route }: QuotationScreenProps) {
     );
   }
 
-  return (
-    <ScrollView
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-    >
+  const header = (
+    <View>
       <Text style={[styles.title, { color: colors.text }]}>{t('quote.title')}</Text>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{t('quote.subtitle')}</Text>
       {carriers.length > 0 ? (
@@ -251,16 +247,38 @@ export function QuotationScreen({ navigation, route }: QuotationScreenProps) {
         style={styles.submit}
       />
       {hasResults ? (
-        <QuoteResults
+        <QuoteResultsHeader
           rates={rates}
           source={source}
           verdict={verdict}
-          currency={currency}
           isCityMode={mode === 'city'}
-          onPick={pickRate}
         />
       ) : null}
-    </ScrollView>
+    </View>
+  );
+
+  // The form heads a virtualized list: thousands of rates render only the cards in view.
+  return (
+    <FlatList
+      testID="quote-screen"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={header}
+      data={hasResults ? rates : []}
+      keyExtractor={rateKey}
+      initialNumToRender={8}
+      windowSize={7}
+      renderItem={({ item, index }) => (
+        <RateCard
+          index={index}
+          rate={item}
+          verdict={verdict}
+          currency={currency}
+          onPick={() => pickRate(item)}
+        />
+      )}
+    />
   );
 }
 

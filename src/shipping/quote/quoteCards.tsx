@@ -14,19 +14,11 @@ export type QuoteResultsProps = {
   rates: QuoteRate[];
   source: RateSource;
   verdict: CuponResult | null;
-  currency: string;
   isCityMode: boolean;
-  onPick: (rate: QuoteRate) => void;
 };
 
-export function QuoteResults({
-  rates,
-  source,
-  verdict,
-  currency,
-  isCityMode,
-  onPick,
-}: QuoteResultsProps) {
+/** What stands over the rate cards: the count, the source and the coupon strip, or the empty panel. */
+export function QuoteResultsHeader({ rates, source, verdict, isCityMode }: QuoteResultsProps) {
   const { t } = useLocale();
   const { colors } = useTheme();
   if (rates.length === 0) {
@@ -69,19 +61,11 @@ export function QuoteResults({
           {strip.text}
         </Text>
       ) : null}
-      {rates.map((rate, i) => (
-        <RateCard
-          key={String(rate.id ?? i)}
-          index={i}
-          rate={rate}
-          verdict={verdict}
-          currency={currency}
-          onPick={() => onPick(rate)}
-        />
-      ))}
     </View>
   );
 }
+
+export const rateKey = (rate: QuoteRate, i: number) => `${String(rate.id ?? '')}#${i}`;
 
 type RateCardProps = {
   index: number;
@@ -91,7 +75,7 @@ type RateCardProps = {
   onPick: () => void;
 };
 
-function RateCard({ index, rate, verdict, currency, onPick }: RateCardProps) {
+export function RateCard({ index, rate, verdict, currency, onPick }: RateCardProps) {
   const { t } = useLocale();
   const { colors } = useTheme();
   const v = rateCardView(rate, verdict, currency);

@@ -182,6 +182,16 @@ describe('request bodies', () => {
     expect(body.address_to).toEqual({ zip: '10001', city: '', province: '', country: 'US' });
     expect(body.parcels[0].weight).toBeNull();
   });
+
+  it('a decimal comma is the decimal point in both bodies', () => {
+    const form = {
+      ...FULL,
+      parcel: { weight: '2,5', height: '10,5 cm', width: '20', length: '1.5' },
+    };
+    expect(convenioBody(form)).toMatchObject({ peso: 2.5, alto: 10.5, ancho: 20, largo: 1.5 });
+    const body = quoteBody({ form, mode: 'postal', country: 'MX', coupon: '', declaredAmount: 0 });
+    expect(body.parcels[0]).toMatchObject({ weight: 2.5, height: 10.5, width: 20, length: 1.5 });
+  });
 });
 
 describe('parseRates', () => {
@@ -263,6 +273,23 @@ it.each([
   ['not a number', { total: 'gratis' }, 0],
 ])('precioFinal: %s', (_case, rate, expected) => {
   expect(precioFinal(rate)).toBe(expected);
+});
+
+describe('parseRates narrows each rate', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a numeric carrier', { provider_display_name: 99 }, { provider_display_name: '99' }],
+    ['a record as service', { provider_service_name: { a: 1 } }, { provider_service_name: '' }],
+    ['a list as currency', { currency_code: ['MXN'] }, { currency_code: '' }],
+    ['a numeric coupon', { cupon: 10 }, { cupon: '10' }],
+    ['a record id is dropped', { rate_id: { a: 1 } }, { rate_id: undefined }],
+    ['days as text', { days: '3' }, { days: 3 }],
+    ['days as a record', { days: { n: 3 } }, { days: null }],
+  ])('%s', (_c, patch, expected) => {
+    const [rate] = parseRates({ rates: [{ total: 100, rate_id: 'r', ...patch }] });
+    const picked = Object.fromEntries(Object.keys(expected).map((k) => [k, rate[k]]));
+    expect(picked).toEqual(expected);
+    expect(rate.total).toBe(100);
+  });
 });
 
 describe('handOffParams', () => {

@@ -1,7 +1,8 @@
-import { errorText, type ApiResult } from '@/api';
+import { errorText, idDe, txt, type ApiResult } from '@/api';
 import type { ConvenioQuoteRequest, QuoteRequest } from '@/api/types';
 import { decimalesDe, fmtCifra } from '@/components/money';
 
+import { parcelNumber } from '../decimal';
 import type { QuoteHandOffParams, QuoteParcelParam } from '../routeParams';
 
 /** `config` of the user's country, as GET /api/mi/pais sends it. */
@@ -62,12 +63,6 @@ export function addressModeOf(config: QuoteConfig | null): AddressMode {
 export const requestCountryOf = (config: QuoteConfig | null) => config?.pais || 'MX';
 export const currencyOf = (config: QuoteConfig | null) => config?.moneda || 'MXN';
 
-/** The number a typed text starts with (blanks first are skipped); null when it starts with none. */
-export function leadingNumber(text: string): number | null {
-  const n = parseFloat(text);
-  return Number.isNaN(n) ? null : n;
-}
-
 /** A rate's figure as a number; NaN when it is none. */
 export function decimalOf(v: unknown): number {
   if (typeof v === 'number') return v;
@@ -114,10 +109,10 @@ export function convenioBody(form: QuoteForm): ConvenioQuoteRequest {
   return {
     codigo_postal_origen: form.origin.zip,
     codigo_postal_destino: form.dest.zip,
-    peso: leadingNumber(p.weight),
-    alto: leadingNumber(p.height),
-    ancho: leadingNumber(p.width),
-    largo: leadingNumber(p.length),
+    peso: parcelNumber(p.weight),
+    alto: parcelNumber(p.height),
+    ancho: parcelNumber(p.width),
+    largo: parcelNumber(p.length),
   };
 }
 
@@ -136,10 +131,10 @@ export function quoteBody(o: {
     address_to: address(form.dest),
     parcels: [
       {
-        weight: leadingNumber(p.weight),
-        height: leadingNumber(p.height),
-        width: leadingNumber(p.width),
-        length: leadingNumber(p.length),
+        weight: parcelNumber(p.weight),
+        height: parcelNumber(p.height),
+        width: parcelNumber(p.width),
+        length: parcelNumber(p.length),
         distance_unit: 'CM',
         mass_unit: 'KG',
       },
@@ -183,7 +178,29 @@ export function parseRates(data: unknown): QuoteRate[] {
       (decimalOf(r.total) > 0 || decimalOf(r.precio_original) > 0),
   );
   // Array.prototype.sort is stable; a total that is no number ties with everything.
-  return priced.sort((a, b) => decimalOf(a.total) - decimalOf(b.total) || 0);
+  return priced.map(narrowRate).sort((a, b) => decimalOf(a.total) - decimalOf(b.total) || 0);
+}
+
+const RATE_TEXTS = [
+  'provider_display_name',
+  'provider_service_name',
+  'currency_code',
+  'currency',
+  'cupon',
+] as const;
+
+/** A rate whose text fields are text (a number as its text, anything else ""), its id text or number. */
+function narrowRate(r: QuoteRate): QuoteRate {
+  const out: QuoteRate = { ...r };
+  for (const k of RATE_TEXTS) if (r[k] !== undefined && r[k] !== null) out[k] = txt(r[k]);
+  const id = idDe(r.rate_id);
+  if (id === null) delete out.rate_id;
+  else out.rate_id = id;
+  if (r.days !== undefined && r.days !== null && typeof r.days !== 'number') {
+    const days = Number(txt(r.days));
+    out.days = txt(r.days) !== '' && Number.isFinite(days) ? days : null;
+  }
+  return out;
 }
 
 export function precioFinal(rate: QuoteRate): number {
@@ -196,7 +213,7 @@ export const hasOriginal = (r: QuoteRate) =>
 
 const zeroIfNaN = (n: number) => (Number.isNaN(n) ? 0 : n);
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const textOf = txt;
 
 /** What a rate card opens the label screen with. */
 export function handOffParams(o: {

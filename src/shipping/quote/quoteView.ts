@@ -1,3 +1,4 @@
+import { txt } from '@/api';
 import { fmtCifra } from '@/components/money';
 
 import {
@@ -22,13 +23,13 @@ export function couponStrip(
   if (!verdict) return null;
   if (verdict.valido === true) {
     const text = rates.some(hasOriginal)
-      ? t('cupon.applied', { codigo: verdict.codigo ?? '', etiqueta: verdict.etiqueta ?? '' })
+      ? t('cupon.applied', { codigo: txt(verdict.codigo), etiqueta: txt(verdict.etiqueta) })
       : t('cupon.no_rates');
     return { tone: 'success', text };
   }
   return {
     tone: 'error',
-    text: `${verdict.codigo ?? ''}: ${verdict.motivo || t('cupon.invalid')}`,
+    text: `${txt(verdict.codigo)}: ${txt(verdict.motivo) || t('cupon.invalid')}`,
   };
 }
 
@@ -39,10 +40,10 @@ export function couponChip(
 ): { tone: 'success' | 'error'; text: string } | null {
   if (!check) return null;
   if (check.valido === true) {
-    const text = t('cupon.valid', { codigo: check.codigo ?? '', etiqueta: check.etiqueta ?? '' });
-    return { tone: 'success', text: check.nombre ? `${text} · ${check.nombre}` : text };
+    const text = t('cupon.valid', { codigo: txt(check.codigo), etiqueta: txt(check.etiqueta) });
+    return { tone: 'success', text: txt(check.nombre) ? `${text} · ${txt(check.nombre)}` : text };
   }
-  return { tone: 'error', text: check.motivo || t('cupon.invalid') };
+  return { tone: 'error', text: txt(check.motivo) || t('cupon.invalid') };
 }
 
 export type RateCardView = {
@@ -62,7 +63,7 @@ export function rateCardView(
 ): RateCardView {
   const currency = rate.currency_code || rate.currency || screenCurrency;
   const discounted = hasOriginal(rate);
-  const etiqueta = verdict?.valido === true && verdict.etiqueta ? verdict.etiqueta : '';
+  const etiqueta = verdict?.valido === true ? txt(verdict.etiqueta) : '';
   const days = rate.days;
   const amount = rate.amount;
   return {
