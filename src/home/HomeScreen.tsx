@@ -154,6 +154,10 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
     [pickupGuia, setGuias],
   );
 
+  const openNotifications = useCallback(() => navigation.navigate('Notificaciones'), [navigation]);
+  const openSettings = useCallback(() => navigation.navigate('Settings'), [navigation]);
+  const signOut = useCallback(() => void logout(), [logout]);
+
   const { guias, loading } = data;
   const shown = useMemo(() => shownGuias(guias, filter, search), [guias, filter, search]);
 
@@ -165,9 +169,9 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
         showCountry={pais !== 'MX'}
         unread={unreadCount}
         online={data.online}
-        onBell={() => navigation.navigate('Notificaciones')}
-        onSettings={() => navigation.navigate('Settings')}
-        onLogout={() => void logout()}
+        onBell={openNotifications}
+        onSettings={openSettings}
+        onLogout={signOut}
       />
       <View style={styles.blocks}>
         <Publicaciones
