@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -160,6 +160,17 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
 
   const { guias, loading } = data;
   const shown = useMemo(() => shownGuias(guias, filter, search), [guias, filter, search]);
+  // The field, the chips and the count follow each press at once; the long list catches up in the
+  // background. A new answer from the service shows at once.
+  const laterFilter = useDeferredValue(filter);
+  const laterSearch = useDeferredValue(search);
+  const listed = useMemo(
+    () =>
+      laterFilter === filter && laterSearch === search
+        ? shown
+        : shownGuias(guias, laterFilter, laterSearch),
+    [guias, filter, search, laterFilter, laterSearch, shown],
+  );
 
   const header = (
     <View>
@@ -328,7 +339,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
   return (
     <View testID="home-screen" style={[styles.fill, { backgroundColor: colors.background }]}>
       <FlatList
-        data={loading ? [] : shown}
+        data={loading ? [] : listed}
         keyExtractor={(g, i) => guiaKey(g, i)}
         renderItem={({ item, index }) => {
           const key = guiaKey(item, index);
