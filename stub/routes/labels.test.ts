@@ -1,6 +1,14 @@
 import { DEMO_ACCOUNTS } from '../index';
 import { stubForTests } from '../testing';
-import { CHEAPEST_RATE, ERR_BALANCE, ERR_RATE, dropBalanceAfterRead, turelCharge } from './labels';
+import {
+  CHEAPEST_RATE,
+  ERR_BALANCE,
+  ERR_RATE,
+  ERR_RATE_PARCEL,
+  dropBalanceAfterRead,
+  turelCharge,
+} from './labels';
+import { shapeQuotes } from './quotes';
 
 const { stub, api, signIn, ana } = stubForTests();
 
@@ -117,6 +125,55 @@ describe('label generation', () => {
     expect(first.json).toMatchObject({ balance: 1500, moneda: 'MXN' });
     expect((await api('POST', '/api/generate-label', { token, body: LABEL })).status).toBe(402);
     expect((await api('GET', '/api/wallet/balance', { token })).json).toMatchObject({ balance: 5 });
+  });
+
+  it.each([
+    ['another recipient postal code', { address_to: address('Luis', '64000') }],
+    ['another sender postal code', { address_from: address('Ana', '06600') }],
+    ['another weight', { parcels: [{ ...PARCEL, weight: 3 }] }],
+  ])('refuses a rate used for %s, and leaves the wallet', async (_c, patch) => {
+    const token = await signIn();
+    const { label: LABEL } = await quotedLabel(token);
+    const before = ana().wallet.balance;
+    const res = await api('POST', '/api/generate-label', { token, body: { ...LABEL, ...patch } });
+    expect(res).toMatchObject({ status: 400, json: { error: ERR_RATE_PARCEL } });
+    expect(ana().wallet.balance).toBe(before);
+  });
+
+  it('the label documents are a PDF the stub serves', async () => {
+    const token = await signIn();
+    const { label: LABEL } = await quotedLabel(token);
+    const res = await api('POST', '/api/generate-label', { token, body: LABEL });
+    const url = (res.json as { data: { attributes: { label_url: string } } }).data.attributes
+      .label_url;
+    expect(url.startsWith(stub.url)).toBe(true);
+    const doc = await api('GET', new URL(url).pathname);
+    expect(doc.headers['content-type']).toBe('application/pdf');
+    const bytes = doc.text;
+    expect(bytes.startsWith('%PDF-1.4')).toBe(true);
+    expect(bytes.trimEnd().endsWith('%%EOF')).toBe(true);
+    const xref = Number(/startxref\n(\d+)/.exec(bytes)?.[1]);
+    expect(bytes.slice(xref, xref + 4)).toBe('xref');
+  });
+
+  it('the quote shape control adds bookable rates and numeric carrier names', async () => {
+    const token = await signIn();
+    shapeQuotes(stub.state(), { extraRates: 30, numericCarrierNames: true });
+    const { label } = await quotedLabel(token);
+    expect(typeof label.carrier).toBe('number');
+    const place = (zip: string) => ({ zip, city: '', province: '', country: 'MX' });
+    const res = await api('POST', '/api/cotizacion', {
+      token,
+      body: { address_from: place('06000'), address_to: place('44100'), parcels: [PARCEL] },
+    });
+    const rates = (res.json as { rates: Record<string, unknown>[] }).rates;
+    expect(rates.length).toBeGreaterThan(30);
+    const last = rates.at(-1)!;
+    const ok = await api('POST', '/api/generate-label', {
+      token,
+      body: { ...label, rate_id: last.rate_id, quotation_price: Number(last.total) },
+    });
+    expect(ok.status).toBe(200);
   });
 
   it("refuses someone else's rate", async () => {

@@ -10,6 +10,8 @@ export const ERR_BALANCE = 'Saldo insuficiente para generar la guía';
 export const ERR_ADDRESSES = 'Faltan nombre o código postal de origen o destino';
 export const ERR_PARCEL = 'Peso del paquete no válido';
 export const ERR_RATE = 'La tarifa elegida no existe o ya no es válida';
+export const ERR_RATE_PARCEL =
+  'La tarifa elegida es para otra ruta o peso: cotiza de nuevo con estos datos';
 
 /** The protection offer the demo service makes; amounts in MXN. */
 export const TUREL_OFFER = {
@@ -86,7 +88,7 @@ function misGuias({ state, user }: Ctx) {
   return ok(mine.sort((a, b) => b.id - a.id).map(({ user_uuid: _owner, ...l }) => l));
 }
 
-function generateLabel({ state, user, body }: Ctx) {
+function generateLabel({ state, user, body, origin }: Ctx) {
   const u = user as User;
   const b = record(body);
   const from = record(b.address_from);
@@ -102,6 +104,14 @@ function generateLabel({ state, user, body }: Ctx) {
   if (b.rate_id !== undefined && b.rate_id !== '') {
     const quoted = quotedRate(state, String(b.rate_id));
     if (!quoted || quoted.user_uuid !== u.uuid) return fail(400, ERR_RATE);
+    // A rate belongs to its route and parcel, as the carriers price them.
+    if (
+      str(from.zip).trim() !== quoted.zipFrom ||
+      str(to.zip).trim() !== quoted.zipTo ||
+      parcel.weight !== quoted.weight
+    ) {
+      return fail(400, ERR_RATE_PARCEL);
+    }
     rate = { carrier: quoted.carrier, service: quoted.service, price: quoted.total };
   }
   const { carrier, service, price } = rate;
@@ -129,7 +139,8 @@ function generateLabel({ state, user, body }: Ctx) {
 
   const id = ++state.nextId;
   const tracking = `RU${String(id).padStart(10, '0')}`;
-  const labelUrl = `https://labels.rudela.test/${id}.pdf`;
+  // The stub serves a small real PDF for every label, on its own origin.
+  const labelUrl = `${origin}/labels/${id}.pdf`;
   const label: Label = {
     id,
     user_uuid: u.uuid,

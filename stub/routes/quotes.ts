@@ -31,7 +31,20 @@ export type QuotedRate = {
   cupon?: string;
   currency: string;
   source: 'convenio' | 'general';
+  /** The route and weight quoted: the rate is good for that parcel only. */
+  zipFrom: string;
+  zipTo: string;
+  weight: number;
 };
+
+/** Test controls for the quote answers: bulk rates (for the bench), odd field types. */
+export type QuoteShape = { extraRates?: number; numericCarrierNames?: boolean };
+
+const shapeOf = perState<{ shape: QuoteShape }>(() => ({ shape: {} }));
+
+export function shapeQuotes(state: State, shape: QuoteShape): void {
+  shapeOf(state).shape = shape;
+}
 
 type Book = { rates: Map<string, QuotedRate>; couponEvents: { codigo: string; tipo: string }[] };
 
@@ -86,7 +99,18 @@ function offerRate(
   state: State,
   user: User,
   c: Carrier,
-  r: Pick<QuotedRate, 'total' | 'currency' | 'source' | 'precio_original' | 'descuento' | 'cupon'>,
+  r: Pick<
+    QuotedRate,
+    | 'total'
+    | 'currency'
+    | 'source'
+    | 'precio_original'
+    | 'descuento'
+    | 'cupon'
+    | 'zipFrom'
+    | 'zipTo'
+    | 'weight'
+  >,
 ) {
   const id = ++state.nextId;
   const rate: QuotedRate = {
@@ -119,7 +143,14 @@ function convenio({ state, user, body }: Ctx): Reply {
   if (from !== AGREEMENT_ORIGIN) return ok([]);
   const rates = COUNTRIES.MX.carriers.slice(0, 2).map((c) => {
     const total = cents(priceOf(c, parcel as Parcel, 0) * (1 - AGREEMENT_DISCOUNT));
-    return offerRate(state, user as User, c, { total, currency: 'MXN', source: 'convenio' });
+    return offerRate(state, user as User, c, {
+      total,
+      currency: 'MXN',
+      source: 'convenio',
+      zipFrom: from,
+      zipTo: to,
+      weight: (parcel as Parcel).weight,
+    });
   });
   // The agreement service answers rows whose `respuesta` is its own JSON text.
   return ok([{ id: 1, convenio: 'Convenio San Ángel', respuesta: JSON.stringify({ rates }) }]);
@@ -191,6 +222,9 @@ function cotizacion({ state, user, body }: Ctx): Reply {
       total,
       currency,
       source: 'general',
+      zipFrom,
+      zipTo,
+      weight: parcel.weight,
       ...discount,
     });
     return {
@@ -201,7 +235,43 @@ function cotizacion({ state, user, body }: Ctx): Reply {
       ...(currency === 'MXN' ? { amount: cents(total / 1.16) } : {}),
     };
   });
-  return ok(verdict ? { rates, cupon: verdict } : { rates });
+  const shaped = shapeRates(state, user as User, rates, { zipFrom, zipTo, weight: parcel.weight });
+  return ok(verdict ? { rates: shaped, cupon: verdict } : { rates: shaped });
+}
+
+type Row = Record<string, unknown>;
+
+function shapeRates(
+  state: State,
+  user: User,
+  rates: Row[],
+  quoted: Pick<QuotedRate, 'zipFrom' | 'zipTo' | 'weight'>,
+): Row[] {
+  const { extraRates = 0, numericCarrierNames = false } = shapeOf(state).shape;
+  let out = rates;
+  if (extraRates > 0 && rates.length > 0) {
+    const first = rates[0];
+    const carrier: Carrier = {
+      ...COUNTRIES.MX.carriers[0],
+      name: String(first.provider_display_name),
+      service: String(first.provider_service_name),
+    };
+    const more = Array.from({ length: extraRates }, (_, i) => {
+      const total = cents(Number(first.total) + (i + 1) / 10);
+      const row = offerRate(state, user, carrier, {
+        total,
+        currency: String(first.currency_code),
+        source: 'general',
+        ...quoted,
+      });
+      return { ...row, total: total.toFixed(2) };
+    });
+    out = [...rates, ...more];
+  }
+  if (numericCarrierNames) {
+    out = out.map((r, i) => ({ ...r, provider_display_name: 1000 + i, provider_service_name: 7 }));
+  }
+  return out;
 }
 
 /** The app sends codes trimmed and in capitals; anything else is a client fault. */

@@ -6,7 +6,7 @@ export const cuenta: BaseDictionary = {
   'wallet.ago_m': ['hace {n}m', 'há {n}min', '{n}m ago'],
   'wallet.ago_h': ['hace {n}h', 'há {n}h', '{n}h ago'],
   'wallet.ago_d': ['hace {n}d', 'há {n}d', '{n}d ago'],
-  'wallet.deposit': ['Deposito', 'Depósito', 'Deposit'],
+  'wallet.deposit': ['Depósito', 'Depósito', 'Deposit'],
   'wallet.consumption': ['Consumo', 'Consumo', 'Spend'],
   'wallet.tx_balance_cur': ['Saldo: {n}', 'Saldo: {n}', 'Balance: {n}'],
   'wallet.err_insufficient': [

@@ -50,7 +50,11 @@ export const envios: BaseDictionary = {
   'quote.ai_estimated': ['Estimado con IA', 'Estimado com IA', 'Estimated with AI'],
   'quote.weight': ['Peso (kg)', 'Peso (kg)', 'Weight (kg)'],
   'quote.height': ['Alto (cm)', 'Altura (cm)', 'Height (cm)'],
-  'quote.declared': ['Valor declarado ({cur})', 'Valor declarado ({cur})', 'Declared value ({cur})'],
+  'quote.declared': [
+    'Valor declarado ({cur})',
+    'Valor declarado ({cur})',
+    'Declared value ({cur})',
+  ],
   'quote.declared_note': [
     'Lo que vale el contenido: la paquetería lo usa para el seguro, así que un valor mayor sube el precio del envío. Mínimo {min}; Servientrega acepta hasta {serv} e Inter Rapidísimo hasta {inter} (con más, esas no aparecen).',
     'O valor do conteúdo: a transportadora o usa para o seguro, então um valor maior aumenta o preço do envio. Mínimo {min}; a Servientrega aceita até {serv} e a Inter Rapidísimo até {inter} (acima disso, elas não aparecem).',
@@ -79,7 +83,11 @@ export const envios: BaseDictionary = {
     'Gerar etiqueta com esta tarifa',
     'Create label with this rate',
   ],
-  'quote.no_rates_title': ['Sin tarifas disponibles', 'Nenhuma tarifa disponível', 'No rates available'],
+  'quote.no_rates_title': [
+    'Sin tarifas disponibles',
+    'Nenhuma tarifa disponível',
+    'No rates available',
+  ],
   'quote.no_rates_text': [
     'No se encontraron tarifas para esta ruta. Intenta con otros codigos postales.',
     'Não encontramos tarifas para esta rota. Tente outros CEPs.',
@@ -111,7 +119,11 @@ export const envios: BaseDictionary = {
   'cupon.applying': ['Validando...', 'Validando...', 'Checking...'],
   'cupon.remove': ['Quitar', 'Remover', 'Remove'],
   'cupon.empty': ['Escribe un código de cupón', 'Digite um código de cupom', 'Enter a coupon code'],
-  'cupon.valid': ['Cupón {codigo} válido: {etiqueta}', 'Cupom {codigo} válido: {etiqueta}', 'Coupon {codigo} valid: {etiqueta}'],
+  'cupon.valid': [
+    'Cupón {codigo} válido: {etiqueta}',
+    'Cupom {codigo} válido: {etiqueta}',
+    'Coupon {codigo} valid: {etiqueta}',
+  ],
   'cupon.applied': [
     'Cupón {codigo} aplicado: {etiqueta}',
     'Cupom {codigo} aplicado: {etiqueta}',
@@ -128,12 +140,24 @@ export const envios: BaseDictionary = {
     'Será aplicado às tarifas ao cotar',
     'It will be applied to the rates when you quote',
   ],
-  'cupon.summary': ['Cupón {codigo}: -{monto}', 'Cupom {codigo}: -{monto}', 'Coupon {codigo}: -{monto}'],
+  'cupon.summary': [
+    'Cupón {codigo}: -{monto}',
+    'Cupom {codigo}: -{monto}',
+    'Coupon {codigo}: -{monto}',
+  ],
 
   // Postal-code picker (PostalSelect); the change link also in CitySelect
   'postal.ph': ['CP o nombre de la ciudad', 'CEP ou nome da cidade', 'ZIP code or city name'],
-  'postal.no_results': ['No se encontraron resultados', 'Nenhum resultado encontrado', 'No results found'],
-  'postal.err_search': ['Error al buscar ubicaciones', 'Erro ao buscar locais', 'Error searching locations'],
+  'postal.no_results': [
+    'No se encontraron resultados',
+    'Nenhum resultado encontrado',
+    'No results found',
+  ],
+  'postal.err_search': [
+    'Error al buscar ubicaciones',
+    'Erro ao buscar locais',
+    'Error searching locations',
+  ],
   'postal.change': ['Cambiar', 'Alterar', 'Change'],
   'postal.select': ['Selecciona una ubicacion', 'Selecione um local', 'Select a location'],
   'postal.cp': ['CP {cp}', 'CEP {cp}', 'ZIP {cp}'],
@@ -141,7 +165,11 @@ export const envios: BaseDictionary = {
   // City picker (CitySelect)
   'city.ph': ['Nombre de la ciudad', 'Nome da cidade', 'City name'],
   'city.no_results': ['No se encontraron ciudades', 'Nenhuma cidade encontrada', 'No cities found'],
-  'city.err_search': ['Error al buscar ciudades', 'Erro ao buscar cidades', 'Error searching cities'],
+  'city.err_search': [
+    'Error al buscar ciudades',
+    'Erro ao buscar cidades',
+    'Error searching cities',
+  ],
   'city.select': ['Selecciona una ciudad', 'Selecione uma cidade', 'Select a city'],
   'city.capital': ['Capital', 'Capital', 'Capital'],
 
@@ -183,7 +211,11 @@ export const envios: BaseDictionary = {
     'O telefone de destino deve ter pelo menos 10 dígitos',
     'The destination phone must have at least 10 digits',
   ],
-  'label.err_weight': ['Ingresa el peso del paquete', 'Informe o peso do pacote', 'Enter the package weight'],
+  'label.err_weight': [
+    'Ingresa el peso del paquete',
+    'Informe o peso do pacote',
+    'Enter the package weight',
+  ],
   'label.title': ['Nueva guía', 'Nova etiqueta', 'New label'],
   'label.subtitle': [
     'Completa los datos del remitente, el destinatario y el paquete',
@@ -215,7 +247,11 @@ export const envios: BaseDictionary = {
   'label.phone': ['Teléfono', 'Telefone', 'Phone'],
   'label.email': ['Correo electrónico', 'E-mail', 'Email'],
   'label.email_ph_origin': ['tu@correo.com', 'voce@email.com', 'you@email.com'],
-  'label.email_ph_dest': ['destinatario@correo.com', 'destinatario@email.com', 'recipient@email.com'],
+  'label.email_ph_dest': [
+    'destinatario@correo.com',
+    'destinatario@email.com',
+    'recipient@email.com',
+  ],
   'label.package': ['Paquete', 'Pacote', 'Package'],
   'label.weight': ['Peso (kg)', 'Peso (kg)', 'Weight (kg)'],
   'label.height': ['Alto (cm)', 'Altura (cm)', 'Height (cm)'],
@@ -229,7 +265,11 @@ export const envios: BaseDictionary = {
   ],
   'label.notify_email': ['Por correo', 'Por e-mail', 'By email'],
   'label.notify_wa': ['Por WhatsApp', 'Por WhatsApp', 'By WhatsApp'],
-  'label.turel_title': ['Proteger envio con TUREL', 'Proteger envio com TUREL', 'Protect shipment with TUREL'],
+  'label.turel_title': [
+    'Proteger envio con TUREL',
+    'Proteger envio com TUREL',
+    'Protect shipment with TUREL',
+  ],
   'label.turel_unavailable': [
     'No disponible por ahora{reason}',
     'Indisponível no momento{reason}',
@@ -248,7 +288,11 @@ export const envios: BaseDictionary = {
     'Protected ${amount} (cost ${charge})',
   ],
   'label.turel_pending': ['En proceso', 'Em processamento', 'Processing'],
-  'label.turel_failed': ['No se pudo proteger: {err}', 'Não foi possível proteger: {err}', 'Could not protect: {err}'],
+  'label.turel_failed': [
+    'No se pudo proteger: {err}',
+    'Não foi possível proteger: {err}',
+    'Could not protect: {err}',
+  ],
   'label.status': ['Estado', 'Status', 'Status'],
   'label.download': ['Descargar Etiqueta', 'Baixar etiqueta', 'Download label'],
   'label.raw': ['Respuesta del servidor', 'Resposta do servidor', 'Server response'],
@@ -274,7 +318,11 @@ export const envios: BaseDictionary = {
     'Cobertura contra roubo, perda ou dano. {rate}% do valor protegido. Mínimo ${min} {cur}, você pode aumentar até ${max}.',
     'Coverage against theft, loss or damage. {rate}% of the protected value. Minimum ${min} {cur}, you can raise it up to ${max}.',
   ],
-  'label.turel_amount_cur': ['Valor a proteger ({cur})', 'Valor a proteger ({cur})', 'Amount to protect ({cur})'],
+  'label.turel_amount_cur': [
+    'Valor a proteger ({cur})',
+    'Valor a proteger ({cur})',
+    'Amount to protect ({cur})',
+  ],
   'label.total_cur': ['Total: {n} {cur}', 'Total: {n} {cur}', 'Total: {n} {cur}'],
 
   // Address-book picker of the label screen (AgendaPicker)
@@ -286,14 +334,26 @@ export const envios: BaseDictionary = {
     'Nome, e-mail, telefone ou cidade',
     'Name, email, phone or city',
   ],
-  'agenda_picker.no_match': ['Ningún contacto coincide', 'Nenhum contato corresponde', 'No contact matches'],
-  'agenda_picker.empty': ['Tu agenda está vacía', 'Sua agenda está vazia', 'Your address book is empty'],
+  'agenda_picker.no_match': [
+    'Ningún contacto coincide',
+    'Nenhum contato corresponde',
+    'No contact matches',
+  ],
+  'agenda_picker.empty': [
+    'Tu agenda está vacía',
+    'Sua agenda está vazia',
+    'Your address book is empty',
+  ],
   'agenda_picker.cp': ['CP {cp}', 'CEP {cp}', 'ZIP {cp}'],
   'agenda_picker.no_address': ['Sin dirección', 'Sem endereço', 'No address'],
   'agenda_picker.manage': ['Administrar agenda', 'Gerenciar agenda', 'Manage address book'],
 
   // Pickup sheet (RecoleccionModal)
-  'pickup.err_pick': ['Elige la fecha y el horario', 'Escolha a data e o horário', 'Choose the date and time slot'],
+  'pickup.err_pick': [
+    'Elige la fecha y el horario',
+    'Escolha a data e o horário',
+    'Choose the date and time slot',
+  ],
   'pickup.err_hours': [
     'La hora final debe ser mayor a la inicial',
     'A hora final deve ser posterior à inicial',
@@ -304,7 +364,7 @@ export const envios: BaseDictionary = {
   'pickup.guide': ['Guía {n}', 'Etiqueta {n}', 'Label {n}'],
   'pickup.st_requested': ['Solicitada', 'Solicitada', 'Requested'],
   'pickup.st_scheduled': ['Programada', 'Agendada', 'Scheduled'],
-  'pickup.st_completed': ['Recolectada', 'Coletada', 'Completed'],
+  'pickup.st_completed': ['Recolectada', 'Concluída', 'Completed'],
   'pickup.st_cancelled': ['Cancelada', 'Cancelada', 'Cancelled'],
   'pickup.st_error': ['Rechazada', 'Recusada', 'Rejected'],
   'pickup.st_failed': ['Fallida', 'Malsucedida', 'Failed'],
@@ -327,7 +387,11 @@ export const envios: BaseDictionary = {
     'A transportadora não oferece coleta para esta etiqueta.',
     'The carrier does not offer pickup for this label.',
   ],
-  'pickup.at_origin': ['Recolección en el origen: {addr}', 'Coleta na origem: {addr}', 'Pickup at origin: {addr}'],
+  'pickup.at_origin': [
+    'Recolección en el origen: {addr}',
+    'Coleta na origem: {addr}',
+    'Pickup at origin: {addr}',
+  ],
   'pickup.cp': ['CP {cp}', 'CEP {cp}', 'ZIP {cp}'],
   'pickup.sender_address': ['dirección del remitente', 'endereço do remetente', "sender's address"],
   'pickup.date': ['Fecha', 'Data', 'Date'],

@@ -66,12 +66,20 @@ export const informes: BaseDictionary = {
     'Choose the customers in the filter "Clientes".',
   ],
   'inf.tpl.blank': ['En blanco', 'Em branco', 'Blank'],
-  'inf.tpl.blank_desc': ['Agrega tú los bloques', 'Adicione você mesmo os blocos', 'Add the blocks yourself'],
+  'inf.tpl.blank_desc': [
+    'Agrega tú los bloques',
+    'Adicione você mesmo os blocos',
+    'Add the blocks yourself',
+  ],
 
   // Report editor: name, description and filters card with the client picker
   'inf.back': ['Mis informes', 'Meus relatórios', 'My reports'],
   'inf.name': ['Nombre', 'Nome', 'Name'],
-  'inf.name_ph': ['p. ej. Resumen de septiembre', 'ex.: Resumo de setembro', 'e.g. September summary'],
+  'inf.name_ph': [
+    'p. ej. Resumen de septiembre',
+    'ex.: Resumo de setembro',
+    'e.g. September summary',
+  ],
   'inf.description': ['Descripción (opcional)', 'Descrição (opcional)', 'Description (optional)'],
   'inf.filters': ['Filtros', 'Filtros', 'Filters'],
   'inf.range': ['Periodo', 'Período', 'Period'],
@@ -87,7 +95,11 @@ export const informes: BaseDictionary = {
   'inf.for_client': ['Informe para un cliente', 'Relatório para um cliente', 'Report for a client'],
   'inf.all_shipments': ['Todos mis envíos', 'Todos os meus envios', 'All my shipments'],
   'inf.search': ['Buscar…', 'Buscar…', 'Search…'],
-  'inf.no_contacts': ['Tu agenda está vacía.', 'Sua agenda está vazia.', 'Your address book is empty.'],
+  'inf.no_contacts': [
+    'Tu agenda está vacía.',
+    'Sua agenda está vazia.',
+    'Your address book is empty.',
+  ],
 
   // Report editor: blocks, save, preview, link, delete and leaving
   'inf.blocks': ['Bloques', 'Blocos', 'Blocks'],
@@ -101,8 +113,16 @@ export const informes: BaseDictionary = {
   'inf.block_title': ['Título del bloque', 'Título do bloco', 'Block title'],
   'inf.save': ['Guardar', 'Salvar', 'Save'],
   'inf.saved': ['Guardado.', 'Salvo.', 'Saved.'],
-  'inf.need_name': ['Ponle un nombre al informe.', 'Dê um nome ao relatório.', 'Give the report a name.'],
-  'inf.need_blocks': ['Agrega al menos un bloque.', 'Adicione pelo menos um bloco.', 'Add at least one block.'],
+  'inf.need_name': [
+    'Ponle un nombre al informe.',
+    'Dê um nome ao relatório.',
+    'Give the report a name.',
+  ],
+  'inf.need_blocks': [
+    'Agrega al menos un bloque.',
+    'Adicione pelo menos um bloco.',
+    'Add at least one block.',
+  ],
   'inf.preview': ['Vista previa', 'Pré-visualizar', 'Preview'],
   'inf.share_link': ['Compartir link', 'Compartilhar link', 'Share link'],
   'inf.rotate_link': ['Nuevo link', 'Novo link', 'New link'],
@@ -180,7 +200,11 @@ export const informes: BaseDictionary = {
     'The webhook did not respond correctly',
   ],
   'inf.emails': ['Emails', 'E-mails', 'Emails'],
-  'inf.emails_help': ['Hasta 5, separados por coma.', 'Até 5, separados por vírgula.', 'Up to 5, comma separated.'],
+  'inf.emails_help': [
+    'Hasta 5, separados por coma.',
+    'Até 5, separados por vírgula.',
+    'Up to 5, comma separated.',
+  ],
   'inf.max_emails': [
     'Máximo 5 emails por informe.',
     'Máximo de 5 e-mails por relatório.',
@@ -201,7 +225,11 @@ export const informes: BaseDictionary = {
     'Enviar pelos canais configurados',
     'Send through configured channels',
   ],
-  'inf.send_to_emails': ['Enviar a estos emails', 'Enviar para estes e-mails', 'Send to these emails'],
+  'inf.send_to_emails': [
+    'Enviar a estos emails',
+    'Enviar para estes e-mails',
+    'Send to these emails',
+  ],
   'inf.send_email': ['Enviar por email', 'Enviar por e-mail', 'Send by email'],
   'inf.send_webhook': ['Enviar al webhook', 'Enviar para o webhook', 'Send to webhook'],
   'inf.sent_ok': ['Informe enviado.', 'Relatório enviado.', 'Report sent.'],

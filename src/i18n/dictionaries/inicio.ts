@@ -9,17 +9,37 @@ export const inicio: BaseDictionary = {
   'home.last_month': ['{v} el mes pasado', '{v} no mês passado', '{v} last month'],
   'home.per_label_cur': ['por guía ({cur})', 'por etiqueta ({cur})', 'per label ({cur})'],
   'home.pend_novedad_1': ['1 novedad abierta', '1 ocorrência aberta', '1 open incident'],
-  'home.pend_novedad_n': ['{n} novedades abiertas', '{n} ocorrências abertas', '{n} open incidents'],
+  'home.pend_novedad_n': [
+    '{n} novedades abiertas',
+    '{n} ocorrências abertas',
+    '{n} open incidents',
+  ],
   'home.pend_recol_1': ['1 recolección programada', '1 coleta agendada', '1 pickup scheduled'],
-  'home.pend_recol_n': ['{n} recolecciones programadas', '{n} coletas agendadas', '{n} pickups scheduled'],
-  'home.pend_turel_1': ['1 envío protegido ({m})', '1 envio protegido ({m})', '1 protected shipment ({m})'],
+  'home.pend_recol_n': [
+    '{n} recolecciones programadas',
+    '{n} coletas agendadas',
+    '{n} pickups scheduled',
+  ],
+  'home.pend_turel_1': [
+    '1 envío protegido ({m})',
+    '1 envio protegido ({m})',
+    '1 protected shipment ({m})',
+  ],
   'home.pend_turel_n': [
     '{n} envíos protegidos ({m})',
     '{n} envios protegidos ({m})',
     '{n} protected shipments ({m})',
   ],
-  'home.ref_title': ['Invita y gana · código {code}', 'Convide e ganhe · código {code}', 'Invite and earn · code {code}'],
-  'home.ref_desc': ['{n} invitados · has ganado {m}', '{n} convidados · você ganhou {m}', '{n} invited · you have earned {m}'],
+  'home.ref_title': [
+    'Invita y gana · código {code}',
+    'Convide e ganhe · código {code}',
+    'Invite and earn · code {code}',
+  ],
+  'home.ref_desc': [
+    '{n} invitados · has ganado {m}',
+    '{n} convidados · você ganhou {m}',
+    '{n} invited · you have earned {m}',
+  ],
   'home.server_online': ['Servidor en linea', 'Servidor online', 'Server online'],
   'home.server_offline': ['Servidor sin conexion', 'Servidor offline', 'Server offline'],
   'home.search_ph': [
@@ -45,7 +65,7 @@ export const inicio: BaseDictionary = {
   'home.bio_face': ['reconocimiento facial', 'reconhecimento facial', 'face recognition'],
   'home.bio_msg': [
     'Ahora puedes desbloquear Rudela con {bio}. Si no está disponible, se pedirá tu contraseña. ¿Activarlo?',
-    'Agora você pode desbloquear o Rudela com {bio}. Se não estiver disponível, sua senha será solicitada. Ativar?',
+    'Agora você pode desbloquear a Rudela com {bio}. Se não estiver disponível, sua senha será solicitada. Ativar?',
     'You can now unlock Rudela with {bio}. If it is unavailable, your password will be requested. Enable it?',
   ],
   'home.bio_later': ['Ahora no', 'Agora não', 'Not now'],
@@ -118,8 +138,16 @@ export const inicio: BaseDictionary = {
   ],
 
   // Settings screen
-  'settings.subtitle': ['Personaliza la app a tu gusto', 'Personalize o app do seu jeito', 'Customize the app to your liking'],
-  'settings.phone_row': ['Telefono / WhatsApp: {phone}', 'Telefone / WhatsApp: {phone}', 'Phone / WhatsApp: {phone}'],
+  'settings.subtitle': [
+    'Personaliza la app a tu gusto',
+    'Personalize o app do seu jeito',
+    'Customize the app to your liking',
+  ],
+  'settings.phone_row': [
+    'Telefono / WhatsApp: {phone}',
+    'Telefone / WhatsApp: {phone}',
+    'Phone / WhatsApp: {phone}',
+  ],
   'settings.no_phone': ['sin telefono', 'sem telefone', 'no phone'],
   'settings.unverified': [
     'Sin verificar. Toca para recibir el codigo por WhatsApp',
@@ -168,14 +196,22 @@ export const inicio: BaseDictionary = {
   ],
   'settings.pass_wrong': ['Contraseña incorrecta', 'Senha incorreta', 'Incorrect password'],
   'settings.pass_check': ['Verifica tu contraseña', 'Verifique sua senha', 'Check your password'],
-  'settings.confirm_pass': ['Confirma tu contraseña', 'Confirme sua senha', 'Confirm your password'],
+  'settings.confirm_pass': [
+    'Confirma tu contraseña',
+    'Confirme sua senha',
+    'Confirm your password',
+  ],
   'settings.confirm_desc': [
     'Se guarda cifrada en tu teléfono y solo se usa después de verificar tu {bio}.',
     'Ela fica guardada criptografada no seu celular e só é usada após a verificação por {bio}.',
     'It is stored encrypted on your phone and only used after verifying your {bio}.',
   ],
   'settings.activate': ['Activar', 'Ativar', 'Enable'],
-  'settings.notif_title': ['Avisos a tus destinatarios', 'Avisos aos seus destinatários', 'Notices to your recipients'],
+  'settings.notif_title': [
+    'Avisos a tus destinatarios',
+    'Avisos aos seus destinatários',
+    'Notices to your recipients',
+  ],
   'settings.notif_desc': [
     'Cuando generas una guia y cada vez que cambia su estado, le avisamos a quien recibe el paquete con tu nombre como remitente.',
     'Quando você gera uma etiqueta e sempre que o status dela muda, avisamos quem recebe o pacote com seu nome como remetente.',
@@ -201,7 +237,11 @@ export const inicio: BaseDictionary = {
   'settings.on': ['Activado', 'Ativado', 'On'],
   'settings.off': ['Desactivado', 'Desativado', 'Off'],
   'settings.wa_btn': ['Botón de WhatsApp', 'Botão do WhatsApp', 'WhatsApp button'],
-  'settings.wa_visible': ['Visible en la pantalla de inicio', 'Visível na tela inicial', 'Visible on the home screen'],
+  'settings.wa_visible': [
+    'Visible en la pantalla de inicio',
+    'Visível na tela inicial',
+    'Visible on the home screen',
+  ],
   'settings.wa_hidden': [
     'Oculto: no aparece el boton flotante',
     'Oculto: o botão flutuante não aparece',

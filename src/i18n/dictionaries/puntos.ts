@@ -5,13 +5,21 @@ export const puntos: BaseDictionary = {
   'nav.puntos': ['Puntos de entrega', 'Pontos de entrega', 'Drop-off points'],
 
   // Drop-off points screen: position card, carrier and radius chips, notes, counter and point list
-  'puntos.title': ['Puntos de entrega cerca de ti', 'Pontos de entrega perto de você', 'Drop-off points near you'],
+  'puntos.title': [
+    'Puntos de entrega cerca de ti',
+    'Pontos de entrega perto de você',
+    'Drop-off points near you',
+  ],
   'puntos.subtitle': [
     'Sucursales y puntos donde puedes dejar tu paquete cuando no hay recolección a domicilio.',
     'Agências e pontos onde você pode deixar seu pacote quando não há coleta em domicílio.',
     'Branches and points where you can drop off your package when there is no home pickup.',
   ],
-  'puntos.gps_btn': ['Usar mi ubicación exacta', 'Usar minha localização exata', 'Use my exact location'],
+  'puntos.gps_btn': [
+    'Usar mi ubicación exacta',
+    'Usar minha localização exata',
+    'Use my exact location',
+  ],
   'puntos.gps_ok': ['Ubicación exacta (GPS)', 'Localização exata (GPS)', 'Exact location (GPS)'],
   // {ciudad} brings its own leading blank and brackets, so it sits right after the word.
   'puntos.gps_ip': [
@@ -73,7 +81,11 @@ export const puntos: BaseDictionary = {
   ],
 
   // Shipment detail: the button that opens the drop-off points for the label's carrier
-  'detail.dropoff_btn': ['¿Dónde entregar mi paquete?', 'Onde entregar meu pacote?', 'Where do I drop off my package?'],
+  'detail.dropoff_btn': [
+    '¿Dónde entregar mi paquete?',
+    'Onde entregar meu pacote?',
+    'Where do I drop off my package?',
+  ],
 
   // Drop-off points screen: position line while the position is still being sought
   'common.loading': ['Cargando...', 'Carregando...', 'Loading...'],

@@ -65,10 +65,10 @@ describe('the information card', () => {
       carrier: 'Estafeta',
     };
     expect(info(answer)).toEqual([
-      ['Paqueteria', 'Estafeta'],
-      ['No. de guia', 'MX99'],
+      ['Paquetería', 'Estafeta'],
+      ['No. de rastreo', 'MX99'],
       ['Total', '$189.50 MXN'],
-      ['Fecha de creacion', '07/11/2025 09:05'],
+      ['Fecha de creación', '07/11/2025 09:05'],
     ]);
     expect(view(answer).info.find((l) => l.key === 'track.guide_no')?.selectable).toBe(true);
   });
@@ -79,19 +79,19 @@ describe('the information card', () => {
     ['an empty total', ''],
     ['no total', undefined],
   ])('hides the total for %s', (_case, total) => {
-    expect(info({ attributes: { total } }).map((r) => r[0])).toEqual(['No. de guia']);
+    expect(info({ attributes: { total } }).map((r) => r[0])).toEqual(['No. de rastreo']);
   });
 
   it('takes the carrier_name and the typed number when the shipment lacks them', () => {
     expect(info({ attributes: { carrier_name: 'DHL' } }, 'typed')).toEqual([
-      ['Paqueteria', 'DHL'],
-      ['No. de guia', 'typed'],
+      ['Paquetería', 'DHL'],
+      ['No. de rastreo', 'typed'],
     ]);
   });
 
   it('shows the typed number, and the carrier when named, for an answer of no known shape', () => {
-    expect(info({}, 'ABC')).toEqual([['No. de guia', 'ABC']]);
-    expect(info({ carrier: { name: 'x' }, foo: 1 }, 'ABC')).toEqual([['No. de guia', 'ABC']]);
+    expect(info({}, 'ABC')).toEqual([['No. de rastreo', 'ABC']]);
+    expect(info({ carrier: { name: 'x' }, foo: 1 }, 'ABC')).toEqual([['No. de rastreo', 'ABC']]);
   });
 });
 
