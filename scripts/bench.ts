@@ -14,6 +14,7 @@ import { COUNTRIES } from '../stub/routes/quoteData';
 import { shapeQuotes } from '../stub/routes/quotes';
 import { LANGUAGE_CODES } from '../src/i18n/dictionaries/registry';
 import { accountRows } from './benchAccount';
+import { homeListTimings } from './benchHome';
 import { messagingSection } from './benchMessaging';
 import { formatBytes, formatMs, median, table } from './benchTable';
 import { consoleBench } from './benchConsole';
@@ -31,6 +32,7 @@ function jsFiles(dir: string): string[] {
 type Section = (browser: Browser, stub: Stub, runs: number) => Promise<string[][]>;
 
 const SECTIONS: Section[] = [
+  homeListTimings,
   messagingSection,
   (b, s, runs) => accountRows(b, s, Math.min(runs, 3)),
 ];

@@ -40,7 +40,7 @@ it('starts signed out on the login screen, and signs in and out through the whol
   fireEvent.changeText(screen.getByTestId('login-password'), 'secreto');
   await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
   await waitFor(() => expect(screen.getByTestId('home-logout')).toBeTruthy());
-  expect(screen.getByTestId('home-email')).toHaveTextContent('ana@example.com');
+  expect(screen.getByTestId('home-name')).toHaveTextContent('Ana');
   await waitFor(() => expect(svc.calls('POST /api/sesion/dispositivo')).toHaveLength(1));
   expect(svc.calls('POST /api/sesion/dispositivo')[0].body).toMatchObject({ evento: 'login' });
 

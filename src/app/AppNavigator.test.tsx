@@ -36,6 +36,8 @@ function hold(service: FakeService, route: string) {
   return d.release;
 }
 
+// The home reads the unread count; Jest has no notification system.
+jest.mock('expo-notifications', () => require('../../test/fakes/notifications'));
 // The gate screens have flows of their own; here a marker per screen shows which set is up, how
 // much history it has, and offers the session operation that screen would call.
 jest.mock('expo-notifications', () => require('../../test/fakes/notifications'));
@@ -175,11 +177,10 @@ describe('gates', () => {
     );
   });
 
-  it('the home placeholder shows who is signed in and signs out', async () => {
+  it('the home shows who is signed in and signs out', async () => {
     await signedInWith({ body: { verified: true } });
     renderApp();
     await waitFor(() => expect(screen.getByTestId('home-logout')).toBeTruthy());
-    expect(screen.getByTestId('home-email')).toHaveTextContent('ana@example.com');
     expect(screen.getByTestId('home-name')).toHaveTextContent('Ana');
     await act(async () => fireEvent.press(screen.getByTestId('home-logout')));
     await waitFor(() => expect(screen.getByTestId('screen-Login')).toBeTruthy());
@@ -378,10 +379,11 @@ describe('tab bar appearance', () => {
     const [bar] = hostWith((s) => s.height === 65);
     expect(styleOf(bar)).toMatchObject(edge);
 
-    // Each tab draws its glyph twice (active and inactive); the order is the bar's.
-    const glyphs = screen.UNSAFE_root.findAll(
-      (n: Node) => typeof n.props.name === 'string' && n.props.size !== undefined,
-    ).map((n: Node) => n.props.name);
+    // Each tab draws its glyph twice (active and inactive); the order is the bar's. The home
+    // screen above the bar has glyphs of its own.
+    const glyphs = (bar as unknown as { findAll: typeof screen.UNSAFE_root.findAll })
+      .findAll((n: Node) => typeof n.props.name === 'string' && n.props.size !== undefined)
+      .map((n: Node) => n.props.name);
     expect([...new Set(glyphs)]).toEqual([
       'home-outline',
       'calculator-outline',
@@ -399,7 +401,7 @@ describe('tab bar appearance', () => {
       color: colors.textSecondary,
     });
 
-    const [circle] = hostWith((s) => s.width === 56);
+    const [circle] = hostWith((s) => s.width === 56 && s.top === -20);
     expect(styleOf(circle)).toMatchObject({
       height: 56,
       borderRadius: 28,

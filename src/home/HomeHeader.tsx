@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/i18n';
@@ -17,7 +18,7 @@ type Props = {
   onLogout: () => void;
 };
 
-export function HomeHeader({
+function HomeHeaderView({
   colors,
   who,
   showCountry,
@@ -117,3 +118,6 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   serverText: { color: '#FFFFFF', fontSize: 12 },
 });
+
+/** Typing in the home's search re-renders the list header; this part stays as it was. */
+export const HomeHeader = memo(HomeHeaderView);

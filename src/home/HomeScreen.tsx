@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -157,8 +157,23 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
     [pickupGuia, setGuias],
   );
 
+  const openNotifications = useCallback(() => navigation.navigate('Notificaciones'), [navigation]);
+  const openSettings = useCallback(() => navigation.navigate('Settings'), [navigation]);
+  const signOut = useCallback(() => void logout(), [logout]);
+
   const { guias, loading } = data;
   const shown = useMemo(() => shownGuias(guias, filter, search), [guias, filter, search]);
+  // The field, the chips and the count follow each press at once; the long list catches up in the
+  // background. A new answer from the service shows at once.
+  const laterFilter = useDeferredValue(filter);
+  const laterSearch = useDeferredValue(search);
+  const listed = useMemo(
+    () =>
+      laterFilter === filter && laterSearch === search
+        ? shown
+        : shownGuias(guias, laterFilter, laterSearch),
+    [guias, filter, search, laterFilter, laterSearch, shown],
+  );
 
   const header = (
     <View>
@@ -168,9 +183,9 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
         showCountry={pais !== 'MX'}
         unread={unreadCount}
         online={data.online}
-        onBell={() => navigation.navigate('Notificaciones')}
-        onSettings={() => navigation.navigate('Settings')}
-        onLogout={() => void logout()}
+        onBell={openNotifications}
+        onSettings={openSettings}
+        onLogout={signOut}
       />
       <View style={styles.blocks}>
         <Publicaciones
@@ -327,7 +342,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
   return (
     <View testID="home-screen" style={[styles.fill, { backgroundColor: colors.background }]}>
       <FlatList
-        data={loading ? [] : shown}
+        data={loading ? [] : listed}
         keyExtractor={(g, i) => guiaKey(g, i)}
         renderItem={({ item, index }) => {
           const key = guiaKey(item, index);

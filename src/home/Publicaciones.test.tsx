@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -62,14 +63,15 @@ const metrics = (evento: string) =>
   calls.filter((c) => c.method === 'POST' && c.url.endsWith(`/${evento}`)).map((c) => c.url);
 
 function renderBlocks(navigate = jest.fn(), refreshKey = 0) {
-  const nav = { navigate };
+  const dispatch = jest.fn();
+  const nav = { navigate, dispatch };
   const view = render(
     <Providers>
       <Publicaciones ubicacion="uno" navigation={nav} refreshKey={refreshKey} />
       <Publicaciones ubicacion="dos" navigation={nav} refreshKey={refreshKey} />
     </Providers>,
   );
-  return { navigate, nav, view };
+  return { navigate, dispatch, nav, view };
 }
 
 describe('Publicaciones', () => {
@@ -131,7 +133,7 @@ describe('Publicaciones', () => {
 
   it('buttons open a tab, a stack screen, the dashboard outside, or nothing; each sends a click', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { navigate } = renderBlocks();
+    const { navigate, dispatch } = renderBlocks();
     await waitFor(() => expect(screen.getByTestId('banner-6')).toBeTruthy());
     const press = (id: number) =>
       act(async () =>
@@ -139,13 +141,15 @@ describe('Publicaciones', () => {
       );
 
     await press(2);
-    expect(navigate).toHaveBeenLastCalledWith('Main', { screen: 'Billetera' });
+    // A tab goes back to the tab bar, also from a stack screen.
+    expect(dispatch).toHaveBeenLastCalledWith(StackActions.popTo('Main', { screen: 'Billetera' }));
     await press(5);
     expect(navigate).toHaveBeenLastCalledWith('Referidos');
     await press(4);
     expect(open).toHaveBeenCalledWith(`${DEFAULT_API_URL}/dashboard/otra`);
     await press(6);
-    expect(navigate).toHaveBeenCalledTimes(2);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(dispatch).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledTimes(1);
     expect(metrics('clic').sort()).toEqual(
       [2, 4, 5, 6].map((id) => `/api/publicaciones/${id}/clic`),

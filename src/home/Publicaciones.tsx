@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import * as api from '@/api';
@@ -24,7 +24,10 @@ import { suscribir } from './banners/pubWatcher';
 export const CERRADAS_KEY = 'ru_pub_cerradas';
 
 /** The navigation of the screen that hosts the block, for banners that open a screen. */
-export type PublicacionesNavigation = { navigate(route: string, params?: object): void };
+export type PublicacionesNavigation = {
+  navigate(route: string, params?: object): void;
+  dispatch(...args: never): void;
+};
 
 export type PublicacionesProps = {
   /** One placement, or several joined by commas. */
@@ -43,7 +46,7 @@ async function leerCerradas(): Promise<string[]> {
 }
 
 /** The banner block of a placement; it takes no space while there is no banner to show. */
-export function Publicaciones({ ubicacion, navigation, refreshKey }: PublicacionesProps) {
+function PublicacionesView({ ubicacion, navigation, refreshKey }: PublicacionesProps) {
   const { width } = useWindowDimensions();
   const [pubs, setPubs] = useState<Publicacion[]>([]);
   const [cerradas, setCerradasState] = useState<string[]>([]);
@@ -130,3 +133,6 @@ export function Publicaciones({ ubicacion, navigation, refreshKey }: Publicacion
 }
 
 const styles = StyleSheet.create({ stack: { gap: 10 } });
+
+/** Typing in the home's search re-renders the list header; this part stays as it was. */
+export const Publicaciones = memo(PublicacionesView);

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
@@ -52,7 +52,7 @@ function Tile(props: {
 }
 
 /** This month against the last, from the service's own figures; nothing until they arrive. */
-export function ResumenMes({ navigation, colors, refreshKey }: Props) {
+function ResumenMesView({ navigation, colors, refreshKey }: Props) {
   const { t, lang } = useLocale();
   const [resumen, setResumen] = useState<Resumen | null>(null);
 
@@ -160,3 +160,6 @@ const styles = StyleSheet.create({
   refTitle: { fontSize: 13, fontWeight: '700' },
   refDesc: { fontSize: 12 },
 });
+
+/** Typing in the home's search re-renders the list header; this part stays as it was. */
+export const ResumenMes = memo(ResumenMesView);

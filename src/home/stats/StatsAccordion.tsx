@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, memo } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmtMonto } from '@/components';
@@ -19,7 +19,7 @@ type Props = {
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 /** Counts over every loaded label, whatever the list's search and filter. */
-export function StatsAccordion({ guias, colors, walletBalance, walletMoneda }: Props) {
+function StatsAccordionView({ guias, colors, walletBalance, walletMoneda }: Props) {
   const { t } = useLocale();
   const [open, setOpen] = useState(false);
   const unknown = t('stats.unknown');
@@ -211,3 +211,6 @@ const styles = StyleSheet.create({
   count: { fontSize: 13, fontWeight: '700', minWidth: 24, textAlign: 'right' },
   countBadge: { marginLeft: 'auto', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
 });
+
+/** Typing in the home's search re-renders the list header; this part stays as it was. */
+export const StatsAccordion = memo(StatsAccordionView);
