@@ -76,16 +76,23 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
     }, [cargarInicio]),
   );
 
+  // The offer is made once per home, but in the language detected by the time it shows.
+  const tRef = useRef(t);
+  useEffect(() => {
+    tRef.current = t;
+  }, [t]);
+
   useEffect(() => {
     prefetchTurel();
     prefetchPuntos();
     let live = true;
-    void bioOfferFor(t).then((offer) => {
+    const tr = (key: string, params?: Record<string, unknown>) => tRef.current(key, params);
+    void bioOfferFor(tr).then((offer) => {
       if (!live || !offer) return;
       showAlert(offer.title, offer.message, [
-        { text: t('home.bio_later'), style: 'cancel', onPress: () => void recordBioOffer() },
+        { text: tr('home.bio_later'), style: 'cancel', onPress: () => void recordBioOffer() },
         {
-          text: t('home.bio_yes'),
+          text: tr('home.bio_yes'),
           onPress: () => {
             void recordBioOffer();
             navigation.navigate('Settings', { activarHuella: true });
@@ -96,9 +103,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
     return () => {
       live = false;
     };
-    // Once per home: the offer is made at the start of a signed-in period, not on a language change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [navigation]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
