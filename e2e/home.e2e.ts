@@ -175,7 +175,7 @@ browserTest(
     for (const id of [1, 2, 3]) expect(pubMetric(stub.state(), id, 'vista')).toBe(2);
 
     await page.getByTestId('banner-2').getByTestId('banner-button').click();
-    await page.getByTestId('placeholder-Billetera').waitFor();
+    await page.getByTestId('wallet-screen').waitFor();
     expect(pubMetric(stub.state(), 2, 'clic')).toBe(1);
 
     await page.getByTestId('tab-Inicio').click();
@@ -192,7 +192,7 @@ browserTest('the label screen banner opens the wallet tab', async ({ page, stub 
   await home(page, stub);
   await page.getByTestId('home-create').click();
   await page.getByTestId('banner-5').getByTestId('banner-button').click();
-  await page.getByTestId('placeholder-Billetera').waitFor();
+  await page.getByTestId('wallet-screen').waitFor();
   expect(pubMetric(stub.state(), 5, 'clic')).toBe(1);
 });
 
@@ -228,7 +228,7 @@ browserTest(
   async ({ page, stub }) => {
     await home(page, stub);
     await page.getByTestId('home-whatsapp').click();
-    await page.getByTestId('placeholder-WhatsAppLogin').waitFor();
+    await page.getByTestId('wa-login-email').waitFor();
   },
 );
 

@@ -39,13 +39,30 @@ export async function detectLocale(): Promise<LocaleInfo | null> {
   try {
     const cached = usableCache(await AsyncStorage.getItem(GEO_CACHE_KEY), Date.now());
     if (cached) return cached;
-    const loc = localeFromGeo((await getGeo()).data);
+    const loc = localeFromGeo((await geoThisRun()).data);
     if (!loc) return null;
     await AsyncStorage.setItem(GEO_CACHE_KEY, JSON.stringify({ at: Date.now(), loc }));
     return loc;
   } catch {
     return null;
   }
+}
+
+let geo: ReturnType<typeof getGeo> | null = null;
+
+/**
+ * The service's geolocation answer, asked at most once per run: the locale detection and the
+ * drop-off points' approximate position read the same answer. A failed answer is asked again.
+ */
+export function geoThisRun(): ReturnType<typeof getGeo> {
+  if (!geo) {
+    const asked = getGeo();
+    geo = asked;
+    void asked.then((res) => {
+      if (res.error !== null && geo === asked) geo = null;
+    });
+  }
+  return geo;
 }
 
 let detection: Promise<LocaleInfo | null> | null = null;
@@ -59,4 +76,5 @@ export function detectOnce(): Promise<LocaleInfo | null> {
 /** Makes the next `detectOnce` start afresh, as a new app run would. */
 export function forgetDetection(): void {
   detection = null;
+  geo = null;
 }

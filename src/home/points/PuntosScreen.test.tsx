@@ -65,7 +65,7 @@ describe('PuntosScreen', () => {
     open('FedEx');
     await waitFor(() => expect(screen.getByTestId('puntos-denied')).toBeTruthy());
     expect(screen.getByTestId('puntos-position-text')).toHaveTextContent(/CDMX/);
-    expect(screen.getByTestId('puntos-carrier-fedex').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('puntos-carrier-fedex')).toBeSelected();
     await screen.findAllByTestId('puntos-card');
     expect(screen.getAllByTestId('puntos-card')).toHaveLength(2);
     const q = mapUrl().searchParams;

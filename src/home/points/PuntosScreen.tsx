@@ -289,7 +289,7 @@ function Chip(p: { label: string; selected: boolean; onPress: () => void; testID
       testID={p.testID}
       accessibilityRole="button"
       accessibilityLabel={p.label}
-      accessibilityState={{ selected: p.selected }}
+      aria-selected={p.selected}
       onPress={p.onPress}
       style={[
         styles.chip,

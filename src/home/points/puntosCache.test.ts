@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeService } from '../../../test/fakes/service';
 
+import { forgetDetection } from '@/i18n/detection';
+
 import * as location from './location';
 import {
   distanciaKm,
@@ -178,6 +180,7 @@ describe('filtrarPuntos', () => {
 
 describe('the silent position', () => {
   beforeEach(() => {
+    forgetDetection();
     loc.isLocationGranted.mockResolvedValue(false);
     loc.lastKnownFix.mockResolvedValue(null);
     loc.currentFix.mockResolvedValue(null);
@@ -207,8 +210,16 @@ describe('the silent position', () => {
   it('zero coordinates or a failed geo give none', async () => {
     net.on('GET /api/geo', { body: { lat: 0, lon: 0 } });
     expect(await posicionSilenciosa()).toBeNull();
+    forgetDetection();
     net.on('GET /api/geo', new Error('offline'));
     expect(await posicionSilenciosa()).toBeNull();
+  });
+
+  it('reads the run’s one geolocation answer, shared with the locale detection', async () => {
+    net.on('GET /api/geo', { body: { lat: 20.6, lon: -103.3 } });
+    await posicionSilenciosa();
+    await posicionSilenciosa();
+    expect(net.calls('GET /api/geo')).toHaveLength(1);
   });
 
   it('prefetch runs once per run', async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getBaseUrl } from '@/api/credentials';
-import { getGeo } from '@/api/endpoints/geography';
+import { geoThisRun } from '@/i18n/detection';
 import { lista, num, registroO, txt } from '@/api/read';
 
 import { currentFix, isLocationGranted, lastKnownFix } from './location';
@@ -111,7 +111,7 @@ export async function guardar(record: PuntosCache): Promise<void> {
 export async function posicionSilenciosa(): Promise<Posicion | null> {
   let result: Posicion | null = null;
   try {
-    const geo = await getGeo();
+    const geo = await geoThisRun();
     const g = geo.error === null ? registroO(geo.data) : null;
     const lat = num(g?.lat);
     const lon = num(g?.lon);

@@ -55,7 +55,7 @@ export function TopUpSheet(p: Props) {
               testID={`wallet-chip-${v}`}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => p.onChangeAmount(plainNumber(v))}
               style={[
                 styles.chip,
