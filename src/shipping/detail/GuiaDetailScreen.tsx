@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Share, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
+import { createInFlightSet } from '@/components/useOneInFlight';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
@@ -40,6 +41,8 @@ export function GuiaDetailScreen({ navigation, route }: GuiaDetailScreenProps) {
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   const [showCarrier, setShowCarrier] = useState(false);
   const [replies, setReplies] = useState<Record<string, string>>({});
+  // One reply in flight per incident.
+  const [replying] = useState(() => createInFlightSet<string>());
   const tracking = trackingDe(guia);
 
   useEffect(() => {
@@ -74,9 +77,10 @@ export function GuiaDetailScreen({ navigation, route }: GuiaDetailScreenProps) {
   async function sendReply(n: Novedad) {
     const key = replyKey(n);
     const text = (replies[key] ?? '').trim();
-    if (!text || n.id === undefined || n.id === null) return;
-    const res = await api.replyNovedad(n.id, text);
-    if (res.error !== null) return;
+    const id = n.id;
+    if (!text || id === undefined || id === null) return;
+    const res = await replying.run(key, () => api.replyNovedad(id, text));
+    if (!res || res.error !== null) return;
     setReplies((r) => ({ ...r, [key]: '' }));
     const notas = notasOf(res.data);
     if (notas) setNovedades((list) => list.map((x) => (replyKey(x) === key ? { ...x, notas } : x)));
