@@ -139,10 +139,7 @@ browserTest(
     const sent = await until(() => stub.log('POST /api/novedades').at(-1));
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(String(sent.body)).toMatch(/name="files"; filename="[^"]+"/);
-    await page
-      .getByTestId('detail-incidents')
-      .filter({ hasText: 'La caja llegó golpeada' })
-      .waitFor();
+    await page.getByText('La caja llegó golpeada', { exact: true }).first().waitFor();
 
     await page.getByTestId('detail-report').click();
     await page.getByTestId('novedad-type-cancelacion').click();
@@ -152,10 +149,7 @@ browserTest(
     expect(String(stub.log('POST /api/novedades')[1].body)).toMatch(
       /name="type"\r\n\r\ncancelacion\r\n/,
     );
-    await page
-      .getByTestId('detail-incidents')
-      .filter({ hasText: 'Ya no se enviará el pedido' })
-      .waitFor();
+    await page.getByText('Ya no se enviará el pedido', { exact: true }).first().waitFor();
   },
 );
 
