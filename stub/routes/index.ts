@@ -1,6 +1,7 @@
 import type { Route, RouteFamily } from '../router';
 import { account } from './account';
 import { agenda } from './agenda';
+import { automations } from './automations';
 import { geography } from './geo';
 import { home } from './home';
 import { labels } from './labels';
@@ -24,6 +25,7 @@ export const FAMILIES: RouteFamily[] = [
   quotes,
   preferences,
   home,
+  automations,
 ];
 
 export const ROUTES: Route[] = FAMILIES.flatMap((f) => f.routes);
