@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { BottomSheet } from '@/shipping/Sheet';
+import { BottomSheet } from '@/components/BottomSheet';
 import { useTheme } from '@/theme';
 
 import { cargarPaisesAdmin, paisesAdminConocidos } from './adminCountries';
