@@ -3,6 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AgendaScreen } from '@/home/agenda/AgendaScreen';
@@ -32,6 +33,24 @@ import type {
   VerifyParamList,
 } from './routes';
 import { STACK_TITLE_KEYS } from './titles';
+
+// Few users open the reports builder: it loads on demand, its own chunk on the web build.
+const InformesScreen = lazy(() => import('@/reports/InformesScreen'));
+
+function InformesRoute() {
+  const { colors } = useTheme();
+  return (
+    <Suspense
+      fallback={
+        <View testID="informes-loading" style={[styles.loading, { backgroundColor: colors.background }]}>
+          <ActivityIndicator size="large" color={colors.accent} />
+        </View>
+      }
+    >
+      <InformesScreen />
+    </Suspense>
+  );
+}
 
 const SignedOut = createNativeStackNavigator<SignedOutParamList>();
 const Locked = createNativeStackNavigator<LockParamList>();
@@ -103,7 +122,7 @@ export function SignedInStack() {
       <Main.Screen name="Agenda" component={AgendaScreen} options={titled('Agenda')} />
       <Main.Screen name="Referidos" component={ReferidosScreen} options={titled('Referidos')} />
       <Main.Screen name="Puntos" component={PlaceholderScreen} options={titled('Puntos')} />
-      <Main.Screen name="Informes" component={PlaceholderScreen} options={titled('Informes')} />
+      <Main.Screen name="Informes" component={InformesRoute} options={titled('Informes')} />
       <Main.Screen name="Verificar" component={VerifyScreen} options={titled('Verificar')} />
       <Main.Screen name="WhatsAppLogin" component={PlaceholderScreen} options={HIDDEN} />
       <Main.Screen name="WhatsAppChats" component={PlaceholderScreen} options={HIDDEN} />
