@@ -18,6 +18,7 @@ const PUBLIC: [method: string, pattern: string][] = [
   ['GET', '/api/publicaciones/img/:file'],
   ['GET', '/api/health'],
   ['GET', '/api/postal'],
+  ['GET', '/informe/:token'],
 ];
 
 export const ERR_NO_SESSION = 'Sesión no válida o vencida';

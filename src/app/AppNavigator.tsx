@@ -42,7 +42,10 @@ function InformesRoute() {
   return (
     <Suspense
       fallback={
-        <View testID="informes-loading" style={[styles.loading, { backgroundColor: colors.background }]}>
+        <View
+          testID="informes-loading"
+          style={[styles.loading, { backgroundColor: colors.background }]}
+        >
           <ActivityIndicator size="large" color={colors.accent} />
         </View>
       }

@@ -34,7 +34,13 @@ export function ConstructorInformes({ ambito }: { ambito: Ambito }) {
           onRefrescar={() => void c.cargarLista()}
         />
       )}
-      <NuevoModal visible={hoja === 'nuevo'} ambito={ambito} tx={tx} onElegir={c.crearDesde} onClose={cerrarHoja} />
+      <NuevoModal
+        visible={hoja === 'nuevo'}
+        ambito={ambito}
+        tx={tx}
+        onElegir={c.crearDesde}
+        onClose={cerrarHoja}
+      />
       <CatalogoModal
         visible={hoja === 'catalogo'}
         catalogo={c.catalogo}

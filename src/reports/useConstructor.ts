@@ -90,7 +90,8 @@ export function useConstructor(ambito: Ambito) {
     });
     void api.informesCatalogo(ambito).then((res) => {
       if (!alive) return;
-      const list = res.error === null ? leerCatalogo(listaDe(res.data, ['catalogo', 'bloques'])) : [];
+      const list =
+        res.error === null ? leerCatalogo(listaDe(res.data, ['catalogo', 'bloques'])) : [];
       catalogoRef.current = list;
       setCatalogo(list);
     });

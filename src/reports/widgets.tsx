@@ -37,7 +37,13 @@ export function Chip({ label, on, onPress, testID }: ChipProps) {
           : { backgroundColor: colors.inputBg, borderColor: colors.border },
       ]}
     >
-      <Text style={[styles.chipText, on ? styles.bold : null, { color: on ? colors.white : colors.text }]}>
+      <Text
+        style={[
+          styles.chipText,
+          on ? styles.bold : null,
+          { color: on ? colors.white : colors.text },
+        ]}
+      >
         {label}
       </Text>
     </Pressable>

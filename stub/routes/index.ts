@@ -10,6 +10,7 @@ import { novedades } from './novedades';
 import { pickupsAndTracking } from './pickups';
 import { preferences } from './preferences';
 import { quotes } from './quotes';
+import { reports } from './reports';
 import { verification } from './verification';
 
 /** Each family of endpoints lives in its own module; a new family is one more entry here. */
@@ -26,6 +27,7 @@ export const FAMILIES: RouteFamily[] = [
   preferences,
   home,
   automations,
+  reports,
 ];
 
 export const ROUTES: Route[] = FAMILIES.flatMap((f) => f.routes);

@@ -112,7 +112,9 @@ export function BloqueCard({
       </View>
       {abierto ? (
         <View style={styles.body}>
-          <Text style={[styles.label, { color: colors.textSecondary }]}>{tx('inf.block_title')}</Text>
+          <Text style={[styles.label, { color: colors.textSecondary }]}>
+            {tx('inf.block_title')}
+          </Text>
           <TextInput
             testID={`${id}-title`}
             accessibilityLabel={tx('inf.block_title')}
@@ -120,7 +122,10 @@ export function BloqueCard({
             placeholder={cat?.nombre ?? ''}
             placeholderTextColor={colors.textSecondary}
             onChangeText={(titulo) => onCambiar({ ...bloque, titulo })}
-            style={[styles.input, { borderColor: colors.border, backgroundColor: colors.inputBg, color: colors.text }]}
+            style={[
+              styles.input,
+              { borderColor: colors.border, backgroundColor: colors.inputBg, color: colors.text },
+            ]}
           />
           {Object.keys(cat?.opciones ?? {}).map((key) => {
             const multi = esMulti(bloque, cat, key);
@@ -164,7 +169,11 @@ export function BloqueCard({
                   style={[
                     styles.input,
                     !numeric && styles.multi,
-                    { borderColor: colors.border, backgroundColor: colors.inputBg, color: colors.text },
+                    {
+                      borderColor: colors.border,
+                      backgroundColor: colors.inputBg,
+                      color: colors.text,
+                    },
                   ]}
                 />
               </View>
@@ -186,6 +195,12 @@ const styles = StyleSheet.create({
   body: { marginTop: 10 },
   label: { fontSize: 12, fontWeight: '700', marginTop: 8, marginBottom: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, fontSize: 14 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+  },
   multi: { minHeight: 64, textAlignVertical: 'top' },
 });

@@ -16,7 +16,13 @@ export type CatalogoModalProps = {
   onClose: () => void;
 };
 
-export function CatalogoModal({ visible, catalogo, ambito, onElegir, onClose }: CatalogoModalProps) {
+export function CatalogoModal({
+  visible,
+  catalogo,
+  ambito,
+  onElegir,
+  onClose,
+}: CatalogoModalProps) {
   const { colors } = useTheme();
   const tx = useTx(ambito);
   return (
@@ -43,9 +49,13 @@ export function CatalogoModal({ visible, catalogo, ambito, onElegir, onClose }: 
             >
               <Icono name={iconoBloque(item.tipo)} size={22} color={colors.primary} />
               <View style={styles.texts}>
-                <Text style={[styles.name, { color: colors.text }]}>{item.nombre || item.tipo}</Text>
+                <Text style={[styles.name, { color: colors.text }]}>
+                  {item.nombre || item.tipo}
+                </Text>
                 {item.descripcion ? (
-                  <Text style={[styles.desc, { color: colors.textSecondary }]}>{item.descripcion}</Text>
+                  <Text style={[styles.desc, { color: colors.textSecondary }]}>
+                    {item.descripcion}
+                  </Text>
                 ) : null}
               </View>
               <Icono name="add-circle" size={22} color={colors.accent} />

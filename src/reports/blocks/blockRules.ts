@@ -42,7 +42,9 @@ export function etiquetaOpcion(item: unknown, tx: Tx): string {
   const key = `inf.opt.${String(item)}`;
   const found = tx(key);
   if (found !== key) return found;
-  const plain = String(item ?? '').split('_').join(' ');
+  const plain = String(item ?? '')
+    .split('_')
+    .join(' ');
   return plain.charAt(0).toUpperCase() + plain.slice(1);
 }
 
@@ -113,7 +115,8 @@ export function mover(bloques: readonly Bloque[], id: string, dir: -1 | 1): Bloq
   return out;
 }
 
-export const quitar = (bloques: readonly Bloque[], id: string) => bloques.filter((b) => b.id !== id);
+export const quitar = (bloques: readonly Bloque[], id: string) =>
+  bloques.filter((b) => b.id !== id);
 
 export const reemplazar = (bloques: readonly Bloque[], b: Bloque) =>
   bloques.map((x) => (x.id === b.id ? b : x));

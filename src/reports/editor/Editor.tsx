@@ -1,4 +1,12 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { txt } from '@/api';
 import { useTheme } from '@/theme';
@@ -25,22 +33,73 @@ export function Editor({ c, report }: { c: Constructor; report: Informe }) {
   const { tx, ambito } = c;
   const stored = report.id > 0;
   const acciones: Accion[] = [
-    { key: 'preview', icon: 'eye-outline', label: tx('inf.preview'), onPress: () => void c.verPrevia() },
+    {
+      key: 'preview',
+      icon: 'eye-outline',
+      label: tx('inf.preview'),
+      onPress: () => void c.verPrevia(),
+    },
     { key: 'pdf', icon: 'document-outline', label: 'PDF', onPress: () => void c.abrirPdf() },
-    { key: 'share', icon: 'share-social-outline', label: tx('inf.share_link'), onPress: () => void c.compartir() },
-    { key: 'schedule', icon: 'time-outline', label: tx('inf.schedule'), onPress: () => c.setHoja('programar') },
-    { key: 'send', icon: 'paper-plane-outline', label: tx('inf.send_now'), onPress: () => c.setHoja('enviar') },
-    { key: 'history', icon: 'list-outline', label: tx('inf.history'), onPress: () => c.setHoja('historial'), stored: true },
-    { key: 'rotate', icon: 'refresh-outline', label: tx('inf.rotate_link'), onPress: c.rotar, stored: true },
-    { key: 'delete', icon: 'trash-outline', label: tx('inf.delete'), onPress: c.borrar, danger: true },
+    {
+      key: 'share',
+      icon: 'share-social-outline',
+      label: tx('inf.share_link'),
+      onPress: () => void c.compartir(),
+    },
+    {
+      key: 'schedule',
+      icon: 'time-outline',
+      label: tx('inf.schedule'),
+      onPress: () => c.setHoja('programar'),
+    },
+    {
+      key: 'send',
+      icon: 'paper-plane-outline',
+      label: tx('inf.send_now'),
+      onPress: () => c.setHoja('enviar'),
+    },
+    {
+      key: 'history',
+      icon: 'list-outline',
+      label: tx('inf.history'),
+      onPress: () => c.setHoja('historial'),
+      stored: true,
+    },
+    {
+      key: 'rotate',
+      icon: 'refresh-outline',
+      label: tx('inf.rotate_link'),
+      onPress: c.rotar,
+      stored: true,
+    },
+    {
+      key: 'delete',
+      icon: 'trash-outline',
+      label: tx('inf.delete'),
+      onPress: c.borrar,
+      danger: true,
+    },
   ];
-  const input = [styles.input, { borderColor: colors.border, color: colors.text, backgroundColor: colors.inputBg }];
+  const input = [
+    styles.input,
+    { borderColor: colors.border, color: colors.text, backgroundColor: colors.inputBg },
+  ];
   const saveLabel = tx('inf.save') + (c.dirty ? ' •' : '');
   const proxima = report.proxima_ejecucion;
 
   return (
-    <ScrollView testID="inf-editor" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-      <Pressable testID="inf-back" accessibilityRole="button" accessibilityLabel={tx('inf.back')} onPress={c.volver} style={styles.back}>
+    <ScrollView
+      testID="inf-editor"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+    >
+      <Pressable
+        testID="inf-back"
+        accessibilityRole="button"
+        accessibilityLabel={tx('inf.back')}
+        onPress={c.volver}
+        style={styles.back}
+      >
         <Icono name="arrow-back" color={colors.primary} />
         <Text style={[styles.backText, { color: colors.primary }]}>{tx('inf.back')}</Text>
       </Pressable>
@@ -67,11 +126,20 @@ export function Editor({ c, report }: { c: Constructor; report: Informe }) {
       </View>
 
       <Text style={[styles.heading, { color: colors.text }]}>{tx('inf.filters')}</Text>
-      <FiltrosInformes ambito={ambito} filtros={report.filtros} onChange={(filtros) => c.editar({ filtros })} />
+      <FiltrosInformes
+        ambito={ambito}
+        filtros={report.filtros}
+        onChange={(filtros) => c.editar({ filtros })}
+      />
 
       <View style={styles.blocksHead}>
         <Text style={[styles.heading, { color: colors.text }]}>{tx('inf.blocks')}</Text>
-        <BotonChico testID="inf-add-block" icon="add" label={tx('inf.add_block')} onPress={() => c.setHoja('catalogo')} />
+        <BotonChico
+          testID="inf-add-block"
+          icon="add"
+          label={tx('inf.add_block')}
+          onPress={() => c.setHoja('catalogo')}
+        />
       </View>
       {report.bloques.length === 0 ? (
         <Text style={[styles.note, { color: colors.textSecondary }]}>{tx('inf.no_blocks')}</Text>

@@ -20,7 +20,14 @@ export function VistaPrevia({ uri, nombre, tx, onClose, onPdf, onShare }: VistaP
   const { colors } = useTheme();
 
   const icon = (name: string, label: string, onPress: () => void, testID: string) => (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.icon}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.icon}
+    >
       <Icono name={name} size={22} color={colors.white} />
     </Pressable>
   );

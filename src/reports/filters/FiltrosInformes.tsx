@@ -10,7 +10,15 @@ import { Chip } from '../widgets';
 import { SelectorClientes } from './SelectorClientes';
 import { SelectorContacto } from './SelectorContacto';
 
-export const RANGOS = ['hoy', '7d', '30d', 'mes_actual', 'mes_anterior', 'anio', 'personalizado'] as const;
+export const RANGOS = [
+  'hoy',
+  '7d',
+  '30d',
+  'mes_actual',
+  'mes_anterior',
+  'anio',
+  'personalizado',
+] as const;
 
 export type FiltrosInformesProps = {
   ambito: Ambito;
@@ -22,9 +30,15 @@ export function FiltrosInformes({ ambito, filtros, onChange }: FiltrosInformesPr
   const { colors } = useTheme();
   const tx = useTx(ambito);
   const set = (key: string, value: unknown) => onChange({ ...filtros, [key]: value });
-  const inputStyle = [styles.input, { borderColor: colors.border, color: colors.text, backgroundColor: colors.inputBg }];
+  const inputStyle = [
+    styles.input,
+    { borderColor: colors.border, color: colors.text, backgroundColor: colors.inputBg },
+  ];
   return (
-    <View testID="inf-filters" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
+    <View
+      testID="inf-filters"
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
       <Text style={[styles.label, { color: colors.textSecondary }]}>{tx('inf.range')}</Text>
       <View style={styles.chips}>
         {RANGOS.map((r) => (
@@ -79,7 +93,10 @@ export function FiltrosInformes({ ambito, filtros, onChange }: FiltrosInformesPr
           />
         </>
       ) : (
-        <SelectorContacto value={idDe(filtros.contacto_id)} onChange={(id) => set('contacto_id', id)} />
+        <SelectorContacto
+          value={idDe(filtros.contacto_id)}
+          onChange={(id) => set('contacto_id', id)}
+        />
       )}
     </View>
   );

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import * as api from '@/api';
 import { listaDe } from '@/api';
@@ -67,15 +75,31 @@ export function SelectorClientes({ value, onChange }: SelectorClientesProps) {
         accessibilityRole="button"
         accessibilityLabel="Clientes"
         onPress={abrir}
-        style={[styles.field, { borderColor: value.length ? colors.accent : colors.border, backgroundColor: colors.inputBg }]}
+        style={[
+          styles.field,
+          {
+            borderColor: value.length ? colors.accent : colors.border,
+            backgroundColor: colors.inputBg,
+          },
+        ]}
       >
         <Icono name="people-outline" color={colors.primary} />
         <Text style={[styles.fieldText, { color: colors.text }]} numberOfLines={1}>
           {fieldText}
         </Text>
       </Pressable>
-      <BottomSheet visible={open} onClose={() => setOpen(false)} testID="inf-customers-sheet" style={styles.sheet}>
-        <Cabecera titulo="Clientes" onClose={() => setOpen(false)} closeLabel="Cancelar" testID="inf-customers-close" />
+      <BottomSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        testID="inf-customers-sheet"
+        style={styles.sheet}
+      >
+        <Cabecera
+          titulo="Clientes"
+          onClose={() => setOpen(false)}
+          closeLabel="Cancelar"
+          testID="inf-customers-close"
+        />
         <TextInput
           testID="inf-customers-search"
           accessibilityLabel="Buscar por nombre o email…"
@@ -84,12 +108,21 @@ export function SelectorClientes({ value, onChange }: SelectorClientesProps) {
           autoCapitalize="none"
           value={q}
           onChangeText={buscar}
-          style={[styles.search, { borderColor: colors.border, color: colors.text, backgroundColor: colors.inputBg }]}
+          style={[
+            styles.search,
+            { borderColor: colors.border, color: colors.text, backgroundColor: colors.inputBg },
+          ]}
         />
         {value.length ? (
           <View style={styles.chips}>
             {value.map((u) => (
-              <Chip key={u} testID={`inf-customers-chip-${u}`} label={`${etiquetaCliente(u)} ✕`} on onPress={() => toggle(u)} />
+              <Chip
+                key={u}
+                testID={`inf-customers-chip-${u}`}
+                label={`${etiquetaCliente(u)} ✕`}
+                on
+                onPress={() => toggle(u)}
+              />
             ))}
           </View>
         ) : null}
@@ -98,7 +131,11 @@ export function SelectorClientes({ value, onChange }: SelectorClientesProps) {
           data={loading ? [ALL] : [ALL, ...rows.filter((r) => r.uuid).map((r) => r.uuid)]}
           keyExtractor={(k) => k}
           keyboardShouldPersistTaps="handled"
-          ListFooterComponent={loading ? <ActivityIndicator color={colors.accent} testID="inf-customers-loading" /> : null}
+          ListFooterComponent={
+            loading ? (
+              <ActivityIndicator color={colors.accent} testID="inf-customers-loading" />
+            ) : null
+          }
           renderItem={({ item }) => {
             const c = item === ALL ? null : rows.find((r) => r.uuid === item);
             const on = c ? value.includes(c.uuid) : value.length === 0;
@@ -113,10 +150,15 @@ export function SelectorClientes({ value, onChange }: SelectorClientesProps) {
                 onPress={() => (c ? toggle(c.uuid) : onChange([]))}
                 style={[styles.row, { borderColor: colors.border }]}
               >
-                <Icono name={on ? 'checkbox' : 'square-outline'} color={on ? colors.accent : colors.textSecondary} />
+                <Icono
+                  name={on ? 'checkbox' : 'square-outline'}
+                  color={on ? colors.accent : colors.textSecondary}
+                />
                 <View style={styles.rowTexts}>
                   <Text style={{ color: colors.text }}>{name}</Text>
-                  {sub ? <Text style={[styles.sub, { color: colors.textSecondary }]}>{sub}</Text> : null}
+                  {sub ? (
+                    <Text style={[styles.sub, { color: colors.textSecondary }]}>{sub}</Text>
+                  ) : null}
                 </View>
               </Pressable>
             );
@@ -130,7 +172,13 @@ export function SelectorClientes({ value, onChange }: SelectorClientesProps) {
 
 const styles = StyleSheet.create({
   label: { fontSize: 12, fontWeight: '700', marginTop: 10, marginBottom: 4 },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, padding: 10 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+  },
   fieldText: { flex: 1, marginHorizontal: 8 },
   sheet: { height: '80%', padding: 16 },
   search: { borderWidth: 1, borderRadius: 8, padding: 8, marginBottom: 8 },

@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import * as api from '@/api';
 import { listaDe, txt } from '@/api';
@@ -35,7 +43,11 @@ export function SelectorContacto({ value, onChange }: SelectorContactoProps) {
     void api.informesContactos().then((res) => {
       // The cache fills even when the picker is gone.
       const got =
-        res.error === null ? listaDe(res.data, ['contactos']).map(leerContacto).filter((c) => c.id) : [];
+        res.error === null
+          ? listaDe(res.data, ['contactos'])
+              .map(leerContacto)
+              .filter((c) => c.id)
+          : [];
       guardarContactos(res.error === null ? got : null);
       if (alive) setList(got);
     });
@@ -67,7 +79,13 @@ export function SelectorContacto({ value, onChange }: SelectorContactoProps) {
         accessibilityRole="button"
         accessibilityLabel={t('inf.for_client')}
         onPress={() => setOpen(true)}
-        style={[styles.field, { borderColor: id !== null ? colors.accent : colors.border, backgroundColor: colors.inputBg }]}
+        style={[
+          styles.field,
+          {
+            borderColor: id !== null ? colors.accent : colors.border,
+            backgroundColor: colors.inputBg,
+          },
+        ]}
       >
         <Icono name="book-outline" color={colors.primary} />
         <Text style={[styles.fieldText, { color: colors.text }]} numberOfLines={1}>
@@ -75,7 +93,12 @@ export function SelectorContacto({ value, onChange }: SelectorContactoProps) {
         </Text>
         <Icono name="chevron-forward" color={colors.textSecondary} />
       </Pressable>
-      <BottomSheet visible={open} onClose={() => setOpen(false)} testID="inf-contact-sheet" style={styles.sheet}>
+      <BottomSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        testID="inf-contact-sheet"
+        style={styles.sheet}
+      >
         <Cabecera
           titulo={t('inf.for_client')}
           onClose={() => setOpen(false)}
@@ -89,7 +112,10 @@ export function SelectorContacto({ value, onChange }: SelectorContactoProps) {
           placeholderTextColor={colors.textSecondary}
           value={q}
           onChangeText={setQ}
-          style={[styles.search, { borderColor: colors.border, color: colors.text, backgroundColor: colors.inputBg }]}
+          style={[
+            styles.search,
+            { borderColor: colors.border, color: colors.text, backgroundColor: colors.inputBg },
+          ]}
         />
         <FlatList
           data={rows}
@@ -99,7 +125,9 @@ export function SelectorContacto({ value, onChange }: SelectorContactoProps) {
             list === null ? (
               <ActivityIndicator color={colors.accent} testID="inf-contact-loading" />
             ) : list.length === 0 ? (
-              <Text style={[styles.empty, { color: colors.textSecondary }]}>{t('inf.no_contacts')}</Text>
+              <Text style={[styles.empty, { color: colors.textSecondary }]}>
+                {t('inf.no_contacts')}
+              </Text>
             ) : null
           }
           renderItem={({ item }) => {
@@ -116,10 +144,15 @@ export function SelectorContacto({ value, onChange }: SelectorContactoProps) {
                 onPress={() => pick(c ? c.id : null)}
                 style={[styles.row, { borderColor: colors.border }]}
               >
-                <Icono name={on ? 'radio-button-on' : 'radio-button-off'} color={on ? colors.accent : colors.textSecondary} />
+                <Icono
+                  name={on ? 'radio-button-on' : 'radio-button-off'}
+                  color={on ? colors.accent : colors.textSecondary}
+                />
                 <View style={styles.rowTexts}>
                   <Text style={{ color: colors.text }}>{label}</Text>
-                  {sub ? <Text style={[styles.sub, { color: colors.textSecondary }]}>{sub}</Text> : null}
+                  {sub ? (
+                    <Text style={[styles.sub, { color: colors.textSecondary }]}>{sub}</Text>
+                  ) : null}
                 </View>
               </Pressable>
             );
@@ -132,7 +165,13 @@ export function SelectorContacto({ value, onChange }: SelectorContactoProps) {
 
 const styles = StyleSheet.create({
   label: { fontSize: 12, fontWeight: '700', marginTop: 10, marginBottom: 4 },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, padding: 10 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+  },
   fieldText: { flex: 1, marginHorizontal: 8 },
   sheet: { height: '75%', padding: 16 },
   search: { borderWidth: 1, borderRadius: 8, padding: 8, marginBottom: 8 },

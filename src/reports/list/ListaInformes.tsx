@@ -1,4 +1,12 @@
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useTheme } from '@/theme';
 
@@ -24,15 +32,31 @@ export function metaInforme(r: Informe, tx: Tx): string {
   return meta;
 }
 
-export function ListaInformes({ ambito, tx, informes, cargando, onNuevo, onAbrir, onRefrescar }: ListaInformesProps) {
+export function ListaInformes({
+  ambito,
+  tx,
+  informes,
+  cargando,
+  onNuevo,
+  onAbrir,
+  onRefrescar,
+}: ListaInformesProps) {
   const { colors } = useTheme();
   const header = (
     <View>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
         {tx(ambito === 'admin' ? 'inf.subtitle_admin' : 'inf.subtitle')}
       </Text>
-      <BotonChico testID="inf-new" icon="add-circle-outline" label={tx('inf.new')} onPress={onNuevo} filled />
-      {cargando ? <ActivityIndicator color={colors.accent} testID="inf-loading" style={styles.spinner} /> : null}
+      <BotonChico
+        testID="inf-new"
+        icon="add-circle-outline"
+        label={tx('inf.new')}
+        onPress={onNuevo}
+        filled
+      />
+      {cargando ? (
+        <ActivityIndicator color={colors.accent} testID="inf-loading" style={styles.spinner} />
+      ) : null}
       {!cargando && informes.length === 0 ? (
         <View testID="inf-empty" style={styles.empty}>
           <Icono name="document-text-outline" size={40} color={colors.textSecondary} />
@@ -72,7 +96,9 @@ export function ListaInformes({ ambito, tx, informes, cargando, onNuevo, onAbrir
                 {item.descripcion}
               </Text>
             ) : null}
-            <Text style={[styles.meta, { color: colors.textSecondary }]}>{metaInforme(item, tx)}</Text>
+            <Text style={[styles.meta, { color: colors.textSecondary }]}>
+              {metaInforme(item, tx)}
+            </Text>
           </View>
           {programado(item) ? <Icono name="time-outline" size={18} color={colors.accent} /> : null}
           <Icono name="chevron-forward" size={18} color={colors.textSecondary} />
@@ -88,7 +114,14 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 16 },
   empty: { alignItems: 'center', padding: 24 },
   emptyText: { textAlign: 'center', marginTop: 8 },
-  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, padding: 12, marginTop: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 8,
+  },
   texts: { flex: 1, marginHorizontal: 10 },
   name: { fontSize: 15, fontWeight: '700' },
   desc: { fontSize: 13 },

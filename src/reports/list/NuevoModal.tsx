@@ -23,7 +23,12 @@ export function NuevoModal({ visible, ambito, tx, onElegir, onClose }: NuevoModa
   ];
   return (
     <BottomSheet visible={visible} onClose={onClose} testID="inf-new-sheet" style={styles.sheet}>
-      <Cabecera titulo={tx('inf.new')} onClose={onClose} closeLabel={tx('inf.cancel')} testID="inf-new-close" />
+      <Cabecera
+        titulo={tx('inf.new')}
+        onClose={onClose}
+        closeLabel={tx('inf.cancel')}
+        testID="inf-new-close"
+      />
       {rows.map((r) => (
         <Pressable
           key={r.key}
@@ -36,7 +41,9 @@ export function NuevoModal({ visible, ambito, tx, onElegir, onClose }: NuevoModa
           <Icono name={r.icon} size={24} color={colors.primary} />
           <View style={styles.texts}>
             <Text style={[styles.name, { color: colors.text }]}>{tx(`inf.tpl.${r.key}`)}</Text>
-            <Text style={[styles.desc, { color: colors.textSecondary }]}>{tx(`inf.tpl.${r.key}_desc`)}</Text>
+            <Text style={[styles.desc, { color: colors.textSecondary }]}>
+              {tx(`inf.tpl.${r.key}_desc`)}
+            </Text>
           </View>
         </Pressable>
       ))}

@@ -49,7 +49,12 @@ export function EnviarModal({ visible, ambito, entrega, onEnviar, onClose }: Env
 
   return (
     <BottomSheet visible={visible} onClose={onClose} testID="inf-send-sheet" style={styles.sheet}>
-      <Cabecera titulo={tx('inf.send_now')} onClose={onClose} closeLabel={tx('inf.cancel')} testID="inf-send-close" />
+      <Cabecera
+        titulo={tx('inf.send_now')}
+        onClose={onClose}
+        closeLabel={tx('inf.cancel')}
+        testID="inf-send-close"
+      />
       {configured ? (
         <BotonChico
           testID="inf-send-configured"
@@ -72,7 +77,10 @@ export function EnviarModal({ visible, ambito, entrega, onEnviar, onClose }: Env
         autoCapitalize="none"
         autoCorrect={false}
         onChangeText={setEmails}
-        style={[styles.input, { borderColor: colors.border, color: colors.text, backgroundColor: colors.inputBg }]}
+        style={[
+          styles.input,
+          { borderColor: colors.border, color: colors.text, backgroundColor: colors.inputBg },
+        ]}
       />
       <View style={styles.row}>
         <BotonChico

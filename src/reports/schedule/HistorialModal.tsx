@@ -48,7 +48,10 @@ export function HistorialModal({ visible, ambito, informeId, onClose }: Historia
     const destino = txt(item.destino);
     const fallo = ok ? '' : detalleFallo(item);
     return (
-      <View testID={`inf-history-row-${txt(item.id) || index}`} style={[styles.row, { borderColor: colors.border }]}>
+      <View
+        testID={`inf-history-row-${txt(item.id) || index}`}
+        style={[styles.row, { borderColor: colors.border }]}
+      >
         <Icono
           name={ok ? 'checkmark-circle' : 'close-circle'}
           size={22}
@@ -70,8 +73,18 @@ export function HistorialModal({ visible, ambito, informeId, onClose }: Historia
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="inf-history-sheet" style={styles.sheet}>
-      <Cabecera titulo={tx('inf.history')} onClose={onClose} closeLabel={tx('inf.cancel')} testID="inf-history-close" />
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      testID="inf-history-sheet"
+      style={styles.sheet}
+    >
+      <Cabecera
+        titulo={tx('inf.history')}
+        onClose={onClose}
+        closeLabel={tx('inf.cancel')}
+        testID="inf-history-close"
+      />
       {informeId && rows === null ? (
         <ActivityIndicator color={colors.accent} testID="inf-history-loading" />
       ) : !rows || rows.length === 0 ? (

@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { ScrollView, Share, StyleSheet, Switch, Text, TextInput, View, Pressable } from 'react-native';
+import {
+  ScrollView,
+  Share,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+  Pressable,
+} from 'react-native';
 
 import { txt } from '@/api';
 import { BottomSheet } from '@/components/BottomSheet';
@@ -91,18 +100,32 @@ export function ProgramarModal({
     }
   }
 
-  const input = [styles.input, { borderColor: colors.border, color: colors.text, backgroundColor: colors.inputBg }];
+  const input = [
+    styles.input,
+    { borderColor: colors.border, color: colors.text, backgroundColor: colors.inputBg },
+  ];
   const label = [styles.label, { color: colors.textSecondary }];
   const diaMes = form.dia_mes;
 
   return (
     <BottomSheet visible={visible} onClose={onClose} testID="inf-sched-sheet" style={styles.sheet}>
-      <Cabecera titulo={tx('inf.schedule')} onClose={onClose} closeLabel={tx('inf.cancel')} testID="inf-sched-close" />
+      <Cabecera
+        titulo={tx('inf.schedule')}
+        onClose={onClose}
+        closeLabel={tx('inf.cancel')}
+        testID="inf-sched-close"
+      />
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.scroll}>
         <Text style={label}>{tx('inf.frequency')}</Text>
         <View style={styles.chips}>
           {FRECUENCIAS.map((f) => (
-            <Chip key={f} testID={`inf-freq-${f}`} label={tx(`inf.freq.${f}`)} on={frecuencia === f} onPress={() => set('frecuencia', f)} />
+            <Chip
+              key={f}
+              testID={`inf-freq-${f}`}
+              label={tx(`inf.freq.${f}`)}
+              on={frecuencia === f}
+              onPress={() => set('frecuencia', f)}
+            />
           ))}
         </View>
         {frecuencia !== 'nunca' ? (
@@ -126,7 +149,13 @@ export function ProgramarModal({
             <Text style={label}>{tx('inf.weekday')}</Text>
             <View style={styles.chips}>
               {DIAS_SEMANA.map((d) => (
-                <Chip key={d} testID={`inf-dow-${d}`} label={tx(`inf.dow.${d}`)} on={form.dia_semana === d} onPress={() => set('dia_semana', d)} />
+                <Chip
+                  key={d}
+                  testID={`inf-dow-${d}`}
+                  label={tx(`inf.dow.${d}`)}
+                  on={form.dia_semana === d}
+                  onPress={() => set('dia_semana', d)}
+                />
               ))}
             </View>
           </>
@@ -169,7 +198,11 @@ export function ProgramarModal({
           <>
             <Text style={label}>{tx('inf.secret')}</Text>
             <View style={styles.secretRow}>
-              <Text testID="inf-secret" selectable={revealed} style={[styles.secret, { color: colors.text }]}>
+              <Text
+                testID="inf-secret"
+                selectable={revealed}
+                style={[styles.secret, { color: colors.text }]}
+              >
                 {revealed ? secreto : MASK}
               </Text>
               <Pressable
@@ -225,7 +258,9 @@ export function ProgramarModal({
             onValueChange={(v) => set('incluir_pdf', v)}
           />
         </View>
-        {!guardado ? <Text style={[styles.help, { color: colors.textSecondary }]}>{tx('inf.save_first')}</Text> : null}
+        {!guardado ? (
+          <Text style={[styles.help, { color: colors.textSecondary }]}>{tx('inf.save_first')}</Text>
+        ) : null}
       </ScrollView>
       <BotonChico
         testID="inf-save-schedule"
@@ -250,5 +285,10 @@ const styles = StyleSheet.create({
   secretRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   secret: { flex: 1, fontFamily: 'monospace', fontSize: 13 },
   help: { fontSize: 12, marginTop: 4 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
 });

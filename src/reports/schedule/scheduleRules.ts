@@ -48,7 +48,8 @@ export function problemaEntrega(form: Entrega, emailsText: string): string | nul
   return null;
 }
 
-export const canalEtiqueta = (canal: unknown, tx: Tx) => tx(`inf.channel.${txt(canal) || 'manual'}`);
+export const canalEtiqueta = (canal: unknown, tx: Tx) =>
+  tx(`inf.channel.${txt(canal) || 'manual'}`);
 
 export function resumenResultados(data: unknown, tx: Tx): string {
   const results = registros(listaDe(data, ['resultados']));
