@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { openApp, waitForTabBar } from '../e2e/app';
 import { launchChromium, phoneContext, startWebStub, WEB_DIR } from '../e2e/harness';
 import { DEMO_ACCOUNTS } from '../stub';
+import { seedManyReports } from '../stub/routes/reports';
 import { formatBytes, formatMs, median, table } from './benchTable';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
@@ -105,8 +106,60 @@ function countrySelectorSection() {
   }
 }
 
+/** The reports list and a report's history, 500 rows each, in the browser against the stub. */
+async function reportsSection() {
+  const ROWS = 500;
+  const stub = await startWebStub();
+  const browser = await launchChromium();
+  const list: number[] = [];
+  const history: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      stub.reset();
+      const ana = stub.state().users.find((u) => u.email === DEMO_ACCOUNTS.cliente.email)!;
+      const [first] = seedManyReports(stub.state(), ana, ROWS);
+      const context = await phoneContext(browser, stub.url);
+      const page = await context.newPage();
+      await openApp(page, stub);
+      await page.getByTestId('login-email').fill(DEMO_ACCOUNTS.cliente.email);
+      await page.getByTestId('login-password').fill(DEMO_ACCOUNTS.cliente.password);
+      await page.getByTestId('login-submit').click();
+      await waitForTabBar(page);
+      await page.getByTestId('home-settings').click();
+      let t0 = performance.now();
+      await page.getByTestId('settings-informes').click();
+      await page.getByTestId(`inf-card-${first.id}`).waitFor();
+      list.push(performance.now() - t0);
+      await page.getByTestId(`inf-card-${first.id}`).click();
+      await page.getByTestId('inf-act-history').waitFor();
+      t0 = performance.now();
+      await page.getByTestId('inf-act-history').click();
+      await page.locator('[data-testid^="inf-history-row-"]').first().waitFor();
+      history.push(performance.now() - t0);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await stub.close();
+  }
+  const row = (label: string, xs: number[]) => [
+    label,
+    formatMs(median(xs)),
+    formatMs(Math.min(...xs)),
+    formatMs(Math.max(...xs)),
+  ];
+  console.log(`\nReports, ${ROWS} reports and ${ROWS} deliveries, ${RUNS} runs (browser)\n`);
+  console.log(
+    table(
+      ['measure', 'median', 'min', 'max'],
+      [row('tap to the report list', list), row('tap to the delivery history', history)],
+    ),
+  );
+}
+
 main()
   .then(countrySelectorSection)
+  .then(reportsSection)
   .catch((e: unknown) => {
     console.error(e);
     process.exit(1);
