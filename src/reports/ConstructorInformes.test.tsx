@@ -449,6 +449,63 @@ describe('schedule, send and history', () => {
   });
 });
 
+describe('list and catalogue', () => {
+  it('a failed list shows the empty state and no message', async () => {
+    const net = service();
+    net.on(`GET ${ROOT}`, { status: 500, body: { error: 'x' } });
+    await builder();
+    expect(screen.getByTestId('inf-empty')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('cards show the meta line; a late answer of a closed report reopens nothing', async () => {
+    const net = service();
+    net.on(`GET ${ROOT}`, {
+      body: {
+        informes: [
+          {
+            id: 2,
+            nombre: 'Semanal',
+            bloques: [{}, {}],
+            filtros: { rango: '7d' },
+            entrega: { frecuencia: 'semanal' },
+            ultima_ejecucion: '2026-09-01T08:05:00',
+          },
+        ],
+      },
+    });
+    const slow = deferred();
+    net.on(`GET ${ROOT}/2`, slow.handler);
+    await builder();
+    expect(
+      screen.getByText('2 bloques · 7 días · Semanal · último envío 2026-09-01 08:05'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('inf-card-2'));
+    expect(screen.getByTestId('inf-name').props.value).toBe('Semanal');
+    fireEvent.press(screen.getByTestId('inf-back'));
+    slow.release({ body: { informe: { id: 2, nombre: 'Tarde', token: 't' } } });
+    await flush();
+    expect(screen.queryByTestId('inf-editor')).toBeNull();
+  });
+
+  it('adds a block from the catalogue, expanded, and closes the sheet', async () => {
+    const net = service();
+    net.on(`GET ${ROOT}/catalogo`, {
+      body: [
+        { tipo: 'texto', nombre: 'Texto libre', descripcion: 'Lo que quieras' },
+        { tipo: 'kpis', nombre: 'KPIs' },
+      ],
+    });
+    await builder();
+    fireEvent.press(screen.getByTestId('inf-new'));
+    fireEvent.press(screen.getByTestId('inf-tpl-blank'));
+    fireEvent.press(await screen.findByTestId('inf-add-block'));
+    fireEvent.press(screen.getByTestId('inf-cat-texto'));
+    expect(screen.queryByTestId('inf-cat-sheet')).toBeNull();
+    expect(screen.getByTestId(/^inf-block-.*-title$/).props.value).toBe('Texto libre');
+  });
+});
+
 describe('filters', () => {
   it('the contact list is kept for the run; an unknown id shows as "#id"', async () => {
     const net = service();
