@@ -194,6 +194,55 @@ describe('saving', () => {
     expect(net.calls(`PUT ${ROOT}/5`)[0].body).toMatchObject({ nombre: 'Tecleado' });
   });
 
+  it('a schedule saved during a create waits for it, then updates that report', async () => {
+    const net = service();
+    const slow = deferred();
+    net.on(`POST ${ROOT}`, slow.handler);
+    net.on(`PUT ${ROOT}/12`, saved(12, { entrega: { frecuencia: 'diaria', hora: '07:00' } }));
+    await builder();
+    await newMonthly();
+    fireEvent.press(screen.getByTestId('inf-save'));
+    await flush();
+    fireEvent.press(screen.getByTestId('inf-act-schedule'));
+    fireEvent.press(screen.getByTestId('inf-freq-diaria'));
+    fireEvent.changeText(screen.getByTestId('inf-time'), '07:00');
+    fireEvent.press(screen.getByTestId('inf-save-schedule'));
+    await flush();
+    expect(net.calls(`PUT ${ROOT}/12`)).toHaveLength(0);
+    slow.release(saved(12));
+    await waitFor(() => expect(lastAlert()).toEqual(['Programar envío', 'Guardado.']));
+    expect(net.calls(`POST ${ROOT}`)).toHaveLength(1);
+    expect(net.calls(`PUT ${ROOT}/12`)[0].body).toMatchObject({
+      entrega: { frecuencia: 'diaria', hora: '07:00' },
+    });
+    expect(screen.getByTestId('inf-schedule-line').props.children).toBe('Diaria · 07:00');
+  });
+
+  it('keeps a name typed while the report was being opened', async () => {
+    const net = service();
+    net.on(`GET ${ROOT}`, { body: [{ id: 3, nombre: 'Lista', bloques: [] }] });
+    const slow = deferred();
+    net.on(`GET ${ROOT}/3`, slow.handler);
+    await builder();
+    fireEvent.press(screen.getByTestId('inf-card-3'));
+    fireEvent.changeText(screen.getByTestId('inf-name'), 'Nuevo nombre');
+    slow.release({
+      body: {
+        informe: {
+          id: 3,
+          nombre: 'Servicio',
+          token: 't3',
+          descripcion: 'Desc',
+          bloques: [{ id: 'z', tipo: 'kpis' }],
+        },
+      },
+    });
+    await flush();
+    expect(screen.getByTestId('inf-name').props.value).toBe('Nuevo nombre');
+    expect(screen.getByTestId('inf-description').props.value).toBe('Desc');
+    expect(screen.getByTestId('inf-save').props.accessibilityLabel).toBe('Guardar •');
+  });
+
   it('reads the report again when the create answer has no token', async () => {
     const net = service();
     net.on(`POST ${ROOT}`, { body: { informe: { id: 3 } } });
