@@ -260,6 +260,16 @@ describe('saving', () => {
     expect(net.log.length).toBe(before);
   });
 
+  it('a PDF link that nothing opens says so', async () => {
+    const net = service();
+    net.on(`POST ${ROOT}`, saved(4));
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
+    await builder();
+    await newMonthly();
+    fireEvent.press(screen.getByTestId('inf-act-pdf'));
+    await waitFor(() => expect(lastAlert()).toEqual(['PDF', 'No se pudo abrir. Intenta de nuevo.']));
+  });
+
   it('the preview refuses other origins and opens web links outside', async () => {
     const net = service();
     net.on(`POST ${ROOT}`, saved(2));
