@@ -19,7 +19,7 @@ import type { Informe } from '../types';
 import type { Constructor } from '../useConstructor';
 import { BotonChico, Icono } from '../widgets';
 
-type Accion = {
+type AccionDef = {
   key: string;
   icon: string;
   label: string;
@@ -28,11 +28,25 @@ type Accion = {
   danger?: boolean;
 };
 
+/** One small outlined action of the editor; the destructive one in the error colour. */
+function Accion({ accion }: { accion: AccionDef }) {
+  const { colors } = useTheme();
+  return (
+    <BotonChico
+      testID={`inf-act-${accion.key}`}
+      icon={accion.icon}
+      label={accion.label}
+      onPress={accion.onPress}
+      color={accion.danger ? colors.error : undefined}
+    />
+  );
+}
+
 export function Editor({ c, report }: { c: Constructor; report: Informe }) {
   const { colors } = useTheme();
   const { tx, ambito } = c;
   const stored = report.id > 0;
-  const acciones: Accion[] = [
+  const acciones: AccionDef[] = [
     {
       key: 'preview',
       icon: 'eye-outline',
@@ -183,14 +197,7 @@ export function Editor({ c, report }: { c: Constructor; report: Informe }) {
         {acciones
           .filter((a) => !a.stored || stored)
           .map((a) => (
-            <BotonChico
-              key={a.key}
-              testID={`inf-act-${a.key}`}
-              icon={a.icon}
-              label={a.label}
-              onPress={a.onPress}
-              color={a.danger ? colors.error : undefined}
-            />
+            <Accion key={a.key} accion={a} />
           ))}
       </View>
 
