@@ -16,6 +16,7 @@ import { LANGUAGE_CODES } from '../src/i18n/dictionaries/registry';
 import { accountRows } from './benchAccount';
 import { homeListTimings } from './benchHome';
 import { messagingSection } from './benchMessaging';
+import { reportsRows } from './benchReports';
 import { walletRows } from './benchWallet';
 import { formatBytes, formatMs, median, table } from './benchTable';
 import { consoleBench } from './benchConsole';
@@ -37,6 +38,7 @@ const SECTIONS: Section[] = [
   messagingSection,
   (b, s, runs) => accountRows(b, s, Math.min(runs, 3)),
   (b, s, runs) => walletRows(b, s, Math.min(runs, 3)),
+  (b, s, runs) => reportsRows(b, s, Math.min(runs, 3)),
 ];
 
 const BULK_RATES = 1000;

@@ -19,6 +19,7 @@ const PUBLIC: [method: string, pattern: string][] = [
   ['GET', '/api/health'],
   ['GET', '/api/postal'],
   ['GET', '/api/puntos-entrega'],
+  ['GET', '/informe/:token'],
 ];
 
 export const ERR_NO_SESSION = 'Sesión no válida o vencida';

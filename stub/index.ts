@@ -46,7 +46,10 @@ export function portFromEnv(env: NodeJS.ProcessEnv = process.env): number {
 
 /** Only the service's own paths are logged and guarded; everything else is the web export. */
 const isApiPath = (p: string) =>
-  p.startsWith('/api/') || p.startsWith('/co/') || p.startsWith('/carriers/');
+  p.startsWith('/api/') ||
+  p.startsWith('/co/') ||
+  p.startsWith('/carriers/') ||
+  p.startsWith('/informe/');
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',

@@ -29,7 +29,6 @@ import { navigationTheme, useTheme } from '@/theme';
 
 import { HomeTabs } from './HomeTabs';
 import { loadAdmin } from './loadAdmin';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type {
   LockParamList,
   MainStackParamList,
@@ -55,6 +54,27 @@ function AdminRoute() {
       }
     >
       <AdminScreen />
+    </Suspense>
+  );
+}
+
+// Few users open the reports builder: it loads on demand, its own chunk on the web build.
+const InformesScreen = lazy(() => import('@/reports/InformesScreen'));
+
+function InformesRoute() {
+  const { colors } = useTheme();
+  return (
+    <Suspense
+      fallback={
+        <View
+          testID="informes-loading"
+          style={[styles.loading, { backgroundColor: colors.background }]}
+        >
+          <ActivityIndicator size="large" color={colors.accent} />
+        </View>
+      }
+    >
+      <InformesScreen />
     </Suspense>
   );
 }
@@ -130,7 +150,7 @@ export function SignedInStack() {
       <Main.Screen name="Agenda" component={AgendaScreen} options={titled('Agenda')} />
       <Main.Screen name="Referidos" component={ReferidosScreen} options={titled('Referidos')} />
       <Main.Screen name="Puntos" component={PuntosScreen} options={titled('Puntos')} />
-      <Main.Screen name="Informes" component={PlaceholderScreen} options={titled('Informes')} />
+      <Main.Screen name="Informes" component={InformesRoute} options={titled('Informes')} />
       <Main.Screen name="Verificar" component={VerifyScreen} options={titled('Verificar')} />
       <Main.Screen name="WhatsAppLogin" component={WhatsAppLoginScreen} options={HIDDEN} />
       <Main.Screen name="WhatsAppChats" component={WhatsAppChatsScreen} options={HIDDEN} />

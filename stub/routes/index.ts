@@ -11,6 +11,7 @@ import { novedades } from './novedades';
 import { pickupsAndTracking } from './pickups';
 import { preferences } from './preferences';
 import { quotes } from './quotes';
+import { reports } from './reports';
 import { verification } from './verification';
 import { wallet } from './wallet';
 import { whatsapp } from './whatsapp';
@@ -32,6 +33,7 @@ export const FAMILIES: RouteFamily[] = [
   admin,
   automations,
   whatsapp,
+  reports,
 ];
 
 export const ROUTES: Route[] = FAMILIES.flatMap((f) => f.routes);
