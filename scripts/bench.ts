@@ -1,5 +1,7 @@
 // Bundle size and cold-start timings of the web build; run through scripts/bench.sh.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -73,7 +75,41 @@ async function main() {
   await consoleBench(Math.min(RUNS, 3));
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+const fmtMsPrecise = (ms: number) => (Number.isFinite(ms) ? `${ms.toFixed(1)} ms` : '-');
+
+/** The admin country sheet, rendered under Jest with all 249 codes as admin countries. */
+function countrySelectorSection() {
+  const dir = mkdtempSync(join(tmpdir(), 'rudela-bench-'));
+  const out = join(dir, 'selector.json');
+  try {
+    const run = spawnSync(
+      'node_modules/.bin/jest',
+      ['--ci', '--silent', '--maxWorkers=1', '--testMatch', '**/selector.bench.tsx'],
+      { env: { ...process.env, BENCH_OUT: out, BENCH_RUNS: String(RUNS) }, encoding: 'utf8' },
+    );
+    if (run.status !== 0) throw new Error(`selector bench failed:\n${run.stderr}`);
+    const { open, search } = JSON.parse(readFileSync(out, 'utf8')) as Record<string, number[]>;
+    const row = (label: string, xs: number[]) => [
+      label,
+      fmtMsPrecise(median(xs)),
+      fmtMsPrecise(Math.min(...xs)),
+      fmtMsPrecise(Math.max(...xs)),
+    ];
+    console.log(`\nAdmin country selector, 249 admin countries, ${RUNS} runs (Jest renderer)\n`);
+    console.log(
+      table(
+        ['measure', 'median', 'min', 'max'],
+        [row('open the sheet', open), row('search "an"', search)],
+      ),
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main()
+  .then(countrySelectorSection)
+  .catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });

@@ -2,6 +2,7 @@ import type { Route, RouteFamily } from '../router';
 import { account } from './account';
 import { admin } from './admin';
 import { agenda } from './agenda';
+import { automations } from './automations';
 import { geography } from './geo';
 import { labels } from './labels';
 import { notifications } from './notifications';
@@ -22,6 +23,7 @@ export const FAMILIES: RouteFamily[] = [
   novedades,
   quotes,
   admin,
+  automations,
 ];
 
 export const ROUTES: Route[] = FAMILIES.flatMap((f) => f.routes);
