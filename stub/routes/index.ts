@@ -3,6 +3,7 @@ import { account } from './account';
 import { admin } from './admin';
 import { agenda } from './agenda';
 import { automations } from './automations';
+import { campaigns } from './campaigns';
 import { geography } from './geo';
 import { labels } from './labels';
 import { notifications } from './notifications';
@@ -23,6 +24,7 @@ export const FAMILIES: RouteFamily[] = [
   novedades,
   quotes,
   admin,
+  campaigns,
   automations,
 ];
 
