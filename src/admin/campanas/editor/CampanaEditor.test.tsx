@@ -13,7 +13,11 @@ jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 const alerts = showAlert as jest.Mock;
 const lastAlert = () => alerts.mock.calls.at(-1) as [string, string, AlertButton[]?];
 const press = (label: string) =>
-  act(() => lastAlert()[2]!.find((b) => b.text === label)!.onPress?.());
+  act(() =>
+    lastAlert()[2]!
+      .find((b) => b.text === label)!
+      .onPress?.(),
+  );
 
 let net: ReturnType<typeof fakeService>;
 let closed: jest.Mock;
