@@ -10,6 +10,7 @@ import { launchChromium, phoneContext, startWebStub, WEB_DIR } from '../e2e/harn
 import { DEMO_ACCOUNTS } from '../stub';
 import { formatBytes, formatMs, median, table } from './benchTable';
 import { consoleBench } from './benchConsole';
+import { campaignsBench } from './benchCampaigns';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 
@@ -73,6 +74,7 @@ async function main() {
     ),
   );
   await consoleBench(Math.min(RUNS, 3));
+  await campaignsBench(Math.min(RUNS, 3));
 }
 
 const fmtMsPrecise = (ms: number) => (Number.isFinite(ms) ? `${ms.toFixed(1)} ms` : '-');
