@@ -6,6 +6,7 @@ export function applyScenario(state: State, patch: ScenarioPatch): void {
     const b = patch.blockedDevice;
     s.blockedDevice = b === false ? null : b === true ? '' : b;
   }
+  if (patch.smtpOff !== undefined) s.smtpOff = patch.smtpOff;
   if (patch.geo) s.geo = { ...s.geo, ...patch.geo };
   for (const [key, fault] of Object.entries(patch.faults ?? {})) {
     if (fault) s.faults[key] = fault;

@@ -95,6 +95,8 @@ export type Scenario = {
   geo: GeoAnswer;
   /** Keyed by "METHOD /path" (no query). */
   faults: Record<string, Fault>;
+  /** The campaigns' mail server answers "not configured". */
+  smtpOff?: boolean;
 };
 
 export type State = {
@@ -147,4 +149,5 @@ export type ScenarioPatch = {
   geo?: Partial<GeoAnswer>;
   /** Keyed by "METHOD /path"; null clears that fault. */
   faults?: Record<string, Fault | null>;
+  smtpOff?: boolean;
 };

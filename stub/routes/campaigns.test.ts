@@ -46,7 +46,7 @@ describe('campaigns', () => {
       ).status,
     ).toBe(200);
     expect(campaignsOf(stub.state()).tests).toEqual([{ campana_id: id, to: 'yo@x.test' }]);
-    campaignsOf(stub.state()).smtpConfigured = false;
+    stub.scenario({ smtpOff: true });
     expect((await api('GET', '/api/admin/campanas/smtp', { token: t })).json).toEqual({
       configured: false,
     });

@@ -59,8 +59,6 @@ type Store = {
   automations: StoredAutomation[];
   /** Test messages, newest last. */
   tests: { campana_id: number; to: string }[];
-  /** The mail-server switch; tests turn it off. */
-  smtpConfigured: boolean;
   /** Users off the mailing. */
   bajas: Set<string>;
   nextId: number;
@@ -113,7 +111,6 @@ export const campaignsOf = perState<Store>((state) => ({
     },
   ],
   tests: [],
-  smtpConfigured: true,
   bajas: new Set(),
   nextId: 2,
   nextAutoId: 2,
@@ -260,13 +257,15 @@ function duplicate({ state, params }: Ctx) {
   return ok({ id: copy.id });
 }
 
-const smtp = ({ state }: Ctx) => ok({ configured: campaignsOf(state).smtpConfigured });
+const smtpOk = (state: State) => !state.scenario.smtpOff;
+
+const smtp = ({ state }: Ctx) => ok({ configured: smtpOk(state) });
 
 function test({ state, params, body }: Ctx) {
   const store = campaignsOf(state);
   const c = findCampaign(state, params.id);
   if (!c) return fail(404, ERR_CAMPANA);
-  if (!store.smtpConfigured) return fail(400, ERR_SMTP);
+  if (!smtpOk(state)) return fail(400, ERR_SMTP);
   const to = str(record(body).to).trim();
   if (!/^[^@\s]+@[^@\s]+$/.test(to)) return fail(400, ERR_CORREO);
   store.tests.push({ campana_id: c.id, to });
@@ -316,7 +315,7 @@ function send({ state, params, body }: Ctx) {
   const c = findCampaign(state, params.id);
   if (!c) return fail(404, ERR_CAMPANA);
   if (c.estado !== 'borrador') return fail(400, ERR_NO_BORRADOR);
-  if (!store.smtpConfigured) return fail(400, ERR_SMTP);
+  if (!smtpOk(state)) return fail(400, ERR_SMTP);
   if (!c.asunto.trim()) return fail(400, ERR_ASUNTO);
   if (!c.cuerpo_html.trim()) return fail(400, ERR_CUERPO);
   const b = record(body);
@@ -474,10 +473,9 @@ function autoCandidates({ state, params }: Ctx) {
 }
 
 function autoRun({ state, params }: Ctx) {
-  const store = campaignsOf(state);
   const a = findAuto(state, params.id);
   if (!a) return fail(404, ERR_AUTOMATIZACION);
-  if (!store.smtpConfigured) return fail(400, ERR_SMTP);
+  if (!smtpOk(state)) return fail(400, ERR_SMTP);
   const fresh = candidates(state, a).filter((c) => !a.sentTo.includes(c.user_uuid));
   const batch = a.max_por_dia === 0 ? fresh : fresh.slice(0, a.max_por_dia);
   a.sentTo.push(...batch.map((c) => c.user_uuid));
