@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
 import type { Id } from '@/api/types';
@@ -129,7 +129,6 @@ export function Automatizaciones({ campanas, smtpOk, onDetalle }: Props) {
     ];
     return (
       <View
-        key={String(a.id)}
         testID={id}
         style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
       >
@@ -208,39 +207,45 @@ export function Automatizaciones({ campanas, smtpOk, onDetalle }: Props) {
 
   return (
     <View testID="automatizaciones" style={styles.fill}>
-      <ScrollView
+      <FlatList
+        data={autos}
+        extraData={panel}
+        keyExtractor={(a, i) => `${String(a.id)}-${i}`}
+        renderItem={({ item }) => card(item)}
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
-      >
-        <Text style={[styles.small, { color: colors.textSecondary }]}>
-          Se revisan cada 30 minutos. Cada usuario recibe cada automatización una sola vez.
-        </Text>
-        {!smtpOk ? (
-          <View style={[styles.warn, { borderColor: colors.warning }]}>
-            <Text style={{ color: colors.text }}>
-              El servidor de correo no está configurado: no se enviará nada hasta configurarlo en el
-              panel web.
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <Text style={[styles.small, { color: colors.textSecondary }]}>
+              Se revisan cada 30 minutos. Cada usuario recibe cada automatización una sola vez.
             </Text>
+            {!smtpOk ? (
+              <View style={[styles.warn, { borderColor: colors.warning }]}>
+                <Text style={{ color: colors.text }}>
+                  El servidor de correo no está configurado: no se enviará nada hasta configurarlo
+                  en el panel web.
+                </Text>
+              </View>
+            ) : null}
+            <Pressable
+              testID="auto-nueva"
+              accessibilityRole="button"
+              accessibilityLabel="Nueva automatización"
+              onPress={() => setForm(borradorNuevo(campanas, paisesPorDefecto()))}
+              style={[styles.nueva, { backgroundColor: colors.accent }]}
+            >
+              <Ionicons name="add" size={18} color={colors.white} aria-hidden />
+              <Text style={{ color: colors.white, fontWeight: '700' }}>Nueva automatización</Text>
+            </Pressable>
+            {autos.length === 0 && !loading ? (
+              <Text style={[styles.small, { color: colors.textSecondary }]}>
+                Ejemplo: si se registró hace 5 días y no ha generado guías, mándale la campaña de
+                los $50 MXN.
+              </Text>
+            ) : null}
           </View>
-        ) : null}
-        <Pressable
-          testID="auto-nueva"
-          accessibilityRole="button"
-          accessibilityLabel="Nueva automatización"
-          onPress={() => setForm(borradorNuevo(campanas, paisesPorDefecto()))}
-          style={[styles.nueva, { backgroundColor: colors.accent }]}
-        >
-          <Ionicons name="add" size={18} color={colors.white} aria-hidden />
-          <Text style={{ color: colors.white, fontWeight: '700' }}>Nueva automatización</Text>
-        </Pressable>
-        {autos.length === 0 && !loading ? (
-          <Text style={[styles.small, { color: colors.textSecondary }]}>
-            Ejemplo: si se registró hace 5 días y no ha generado guías, mándale la campaña de los
-            $50 MXN.
-          </Text>
-        ) : null}
-        {autos.map(card)}
-      </ScrollView>
+        }
+      />
       {form ? (
         <AutoForm
           inicial={form}
@@ -258,6 +263,7 @@ export function Automatizaciones({ campanas, smtpOk, onDetalle }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 12, gap: 10, paddingBottom: 40 },
+  head: { gap: 10, marginBottom: 10 },
   small: { fontSize: 12 },
   bold: { fontWeight: '700' },
   warn: { borderWidth: 1, borderRadius: 10, padding: 12 },
@@ -269,7 +275,7 @@ const styles = StyleSheet.create({
     minHeight: 46,
     borderRadius: 10,
   },
-  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 6 },
+  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 6, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontWeight: '700', fontSize: 15 },
   pill: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
