@@ -80,7 +80,9 @@ describe('campaigns', () => {
     const id = (
       (await api('POST', '/api/admin/campanas', { token: t, body: BODY })).json as { id: number }
     ).id;
-    const picked = [...mx.slice(0, 3).map((u) => u.uuid), other.uuid];
+    const off = mx[2];
+    campaignsOf(stub.state()).bajas.add(off.uuid);
+    const picked = [...mx.slice(0, 2).map((u) => u.uuid), other.uuid, off.uuid, 'u-nadie'];
     const sent = await api('POST', `/api/admin/campanas/${id}/enviar`, {
       token: t,
       body: { user_uuids: picked, emails: [] },
@@ -89,12 +91,12 @@ describe('campaigns', () => {
     const seen: Camp[] = [];
     for (let i = 0; i < 4; i++)
       seen.push((await api('GET', `/api/admin/campanas/${id}`, { token: t })).json as Camp);
-    expect(seen.map((c) => c.estado)).toEqual(['enviando', 'enviando', 'enviada', 'enviada']);
+    expect(seen.map((c) => c.estado)).toEqual(['enviando', 'enviada', 'enviada', 'enviada']);
     expect(seen.map((c) => c.enviados + (c as unknown as { fallidos: number }).fallidos)).toEqual([
-      1, 2, 3, 3,
+      1, 2, 2, 2,
     ]);
-    expect(seen[3].total).toBe(3);
-    expect(seen[3].destinatarios).toHaveLength(3);
+    expect(seen[3].total).toBe(2);
+    expect(seen[3].destinatarios).toHaveLength(2);
 
     const audience = (
       await api('GET', '/api/admin/campanas/audiencia?campana=1&paises=CO', { token: t })

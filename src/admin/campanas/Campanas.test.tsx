@@ -107,6 +107,13 @@ describe('the list', () => {
     expect(listReads()).toBe(1);
   });
 
+  test('a failed first load shows the empty state', async () => {
+    net.on('GET /api/admin/campanas', { status: 500, body: { error: 'caído' } });
+    open();
+    await screen.findByText('Todavía no hay campañas');
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
   test('the polling also runs on the automations sub-tab', async () => {
     jest.useFakeTimers();
     net.on('GET /api/admin/campanas', { body: [SENDING] });
