@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import * as api from '@/api';
 import type { Id } from '@/api/types';
-import { showAlert } from '@/components';
+import { createInFlightSet, showAlert } from '@/components';
 import { useTheme } from '@/theme';
 
 import { useLoader } from '../shared';
@@ -29,6 +29,7 @@ export function Campanas() {
   const [editor, setEditor] = useState<{ id: Id | null } | null>(null);
   const [detalle, setDetalle] = useState<Id | null>(null);
   const last = useRef<Carga | null>(null);
+  const [inFlight] = useState(() => createInFlightSet<string>());
 
   const { data, loading, reload } = useLoader<Carga>(async () => {
     const [lista, smtp] = await Promise.all([api.adminCampanas(), api.adminSmtpGet()]);
@@ -62,12 +63,16 @@ export function Campanas() {
     else setDetalle(c.id);
   }, []);
 
-  const duplicar = useCallback(async (id: Id) => {
-    const res = await api.adminCampanaDuplicar(id);
-    const nuevo = res.error === null ? api.idDe(api.registro(res.data).id) : null;
-    if (nuevo !== null) setEditor({ id: nuevo });
-    else showAlert('Error', res.error ?? 'No se pudo duplicar');
-  }, []);
+  const duplicar = useCallback(
+    (id: Id) =>
+      void inFlight.run(`duplicar-${id}`, async () => {
+        const res = await api.adminCampanaDuplicar(id);
+        const nuevo = res.error === null ? api.idDe(api.registro(res.data).id) : null;
+        if (nuevo !== null) setEditor({ id: nuevo });
+        else showAlert('Error', res.error ?? 'No se pudo duplicar');
+      }),
+    [inFlight],
+  );
 
   const borrar = useCallback(
     (c: EmailCampaign) => {
@@ -77,26 +82,21 @@ export function Campanas() {
           text: 'Borrar',
           style: 'destructive',
           onPress: () =>
-            void (async () => {
+            void inFlight.run(`borrar-${String(c.id)}`, async () => {
               if (c.id === null) return;
               const res = await api.adminCampanaBorrar(c.id);
               if (res.error !== null) showAlert('Error', res.error);
               void reload();
-            })(),
+            }),
         },
       ]);
     },
-    [reload],
+    [inFlight, reload],
   );
 
   const renderItem = useCallback(
     ({ item }: { item: EmailCampaign }) => (
-      <CampanaCard
-        c={item}
-        onOpen={abrir}
-        onDuplicar={(id) => void duplicar(id)}
-        onBorrar={borrar}
-      />
+      <CampanaCard c={item} onOpen={abrir} onDuplicar={duplicar} onBorrar={borrar} />
     ),
     [abrir, duplicar, borrar],
   );

@@ -91,10 +91,10 @@ export function Automatizaciones({ campanas, smtpOk, onDetalle }: Props) {
         text: 'Borrar',
         style: 'destructive',
         onPress: () =>
-          void (async () => {
+          void inFlight.run(`borrar-${String(a.id)}`, async () => {
             if (a.id !== null) await api.adminAutomatizacionBorrar(a.id);
             void reload();
-          })(),
+          }),
       },
     ]);
 

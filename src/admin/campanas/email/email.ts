@@ -29,9 +29,6 @@ export const BLOQUE_TIPOS: readonly { tipo: BloqueTipo; label: string; icon: str
   { tipo: 'firma', label: 'Firma', icon: 'create' },
 ];
 
-export const esTipoConocido = (tipo: string): tipo is BloqueTipo =>
-  BLOQUE_TIPOS.some((t) => t.tipo === tipo);
-
 export const LINK_DASHBOARD = `${WEB_ORIGIN}/dashboard`;
 export const LINK_BILLETERA = `${WEB_ORIGIN}/dashboard/billetera`;
 const FIRMA_DEFECTO = 'El equipo de Rudela';
