@@ -7,6 +7,7 @@ export function applyScenario(state: State, patch: ScenarioPatch): void {
     const b = patch.blockedDevice;
     s.blockedDevice = b === false ? null : b === true ? '' : b;
   }
+  if (patch.smtpOff !== undefined) s.smtpOff = patch.smtpOff;
   if (patch.geo) s.geo = { ...s.geo, ...patch.geo };
   if (patch.waChats !== undefined) setWaChatCount(state, patch.waChats);
   for (const [key, fault] of Object.entries(patch.faults ?? {})) {

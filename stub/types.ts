@@ -98,6 +98,8 @@ export type Scenario = {
   geo: GeoAnswer;
   /** Keyed by "METHOD /path" (no query). */
   faults: Record<string, Fault>;
+  /** The campaigns' mail server answers "not configured". */
+  smtpOff?: boolean;
 };
 
 export type State = {
@@ -152,4 +154,5 @@ export type ScenarioPatch = {
   faults?: Record<string, Fault | null>;
   /** Messaging accounts made from now on get this many generated chats; null the demo ones. */
   waChats?: number | null;
+  smtpOff?: boolean;
 };

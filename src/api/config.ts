@@ -3,6 +3,8 @@
 export const WEB_ORIGIN = trimSlashes(
   process.env.EXPO_PUBLIC_WEB_ORIGIN || 'https://app.rudela.example',
 );
+/** The service's contact address, e.g. the reply link of the campaign templates. */
+export const CONTACT_EMAIL = process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'hola@rudela.example';
 /** The service's default base URL, when no override is stored. */
 export const DEFAULT_API_URL = trimSlashes(process.env.EXPO_PUBLIC_API_URL || WEB_ORIGIN);
 

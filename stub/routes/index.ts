@@ -3,6 +3,7 @@ import { account } from './account';
 import { admin } from './admin';
 import { agenda } from './agenda';
 import { automations } from './automations';
+import { campaigns } from './campaigns';
 import { geography } from './geo';
 import { home } from './home';
 import { labels } from './labels';
@@ -31,6 +32,7 @@ export const FAMILIES: RouteFamily[] = [
   home,
   wallet,
   admin,
+  campaigns,
   automations,
   whatsapp,
   reports,
