@@ -13,11 +13,15 @@ export function record(body: unknown): Record<string, unknown> {
 /** The value when it is text, else empty. */
 export const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/** A member as trimmed text; anything that is not text reads as empty. */
+/**
+ * A member as text, exactly as received: the service does not trim, so blanks the app should
+ * have trimmed make a lookup miss. Anything that is not text reads as empty.
+ */
 export function text(body: unknown, name: string): string {
   const v = record(body)[name];
-  return typeof v === 'string' ? v.trim() : '';
+  return typeof v === 'string' ? v : '';
 }
+
 
 export function digits(value: string): string {
   return value.replace(/\D/g, '');

@@ -29,7 +29,7 @@ const shown = ({ user_uuid: _owner, ...c }: Contact) => c;
 
 function list({ state, user, query }: Ctx) {
   const kind = query.get('kind') ?? '';
-  const q = fold((query.get('q') ?? '').trim());
+  const q = fold(query.get('q') ?? '');
   const found = mine(state.contacts, user as User)
     .filter((c) => !kind || c.kind === 'ambos' || c.kind === kind)
     .filter(
@@ -48,9 +48,9 @@ function create({ state, user, body }: Ctx) {
   const u = user as User;
   const b = record(body);
   const fields = Object.fromEntries(
-    FIELDS.map((f) => [f, typeof b[f] === 'string' ? (b[f] as string).trim() : '']),
+    FIELDS.map((f) => [f, typeof b[f] === 'string' ? (b[f] as string) : '']),
   ) as Record<(typeof FIELDS)[number], string>;
-  if (!fields.name) return fail(400, 'Falta el nombre del contacto');
+  if (!fields.name.trim()) return fail(400, 'Falta el nombre del contacto');
   const kind = typeof b.kind === 'string' ? b.kind : '';
   if (!KINDS.includes(kind)) return fail(400, 'Tipo de contacto no válido');
   fields.country_code = fields.country_code.toUpperCase() || 'MX';

@@ -191,7 +191,7 @@ export function addressIsFinal(status: unknown): boolean {
 }
 
 function list({ state, user, query }: Ctx) {
-  const tracking = (query.get('tracking') ?? '').trim();
+  const tracking = query.get('tracking') ?? '';
   const mine = novedadesOf(state).filter(
     (n) => n.user_uuid === (user as User).uuid && (!tracking || n.tracking_number === tracking),
   );
@@ -201,14 +201,14 @@ function list({ state, user, query }: Ctx) {
 function create({ state, user, headers, body }: Ctx) {
   const parts = parseMultipart(body, headers['content-type']);
   if (!parts) return fail(400, ERR_NOT_MULTIPART);
-  const tracking = (field(parts, 'tracking_number') ?? '').trim();
+  const tracking = field(parts, 'tracking_number') ?? '';
   const q = ownLabelOrRefusal(state, user as User, tracking);
   if ('refused' in q) return q.refused;
   const label = q.label;
   const type = field(parts, 'type') ?? '';
   if (!Object.prototype.hasOwnProperty.call(TYPE_LABELS, type)) return fail(400, ERR_TYPE);
-  const description = (field(parts, 'description') ?? '').trim();
-  if (type !== 'direccion' && description.length < 5) return fail(400, ERR_DESCRIPTION);
+  const description = field(parts, 'description') ?? '';
+  if (type !== 'direccion' && description.trim().length < 5) return fail(400, ERR_DESCRIPTION);
   const files = parts.filter((p) => p.name === 'files' && p.filename !== null);
   if (files.length > 10) return fail(400, ERR_TOO_MANY_FILES);
 
@@ -273,7 +273,7 @@ function reply({ state, user, params, body }: Ctx) {
   if (!n) return fail(404, ERR_NO_NOVEDAD);
   if (CLOSED.includes(n.status)) return fail(409, ERR_CLOSED);
   const message = text(body, 'body');
-  if (!message) return fail(400, ERR_EMPTY_NOTE);
+  if (!message.trim()) return fail(400, ERR_EMPTY_NOTE);
   const now = new Date().toISOString();
   n.notas.push({
     id: ++state.nextId,
@@ -302,7 +302,7 @@ function vision({ headers, body }: Ctx) {
 function cancellation({ state, user, body }: Ctx) {
   const shipment = text(body, 'shipment');
   const reason = text(body, 'reason');
-  if (!shipment || !reason) return fail(400, ERR_CANCEL_FIELDS);
+  if (!shipment.trim() || !reason.trim()) return fail(400, ERR_CANCEL_FIELDS);
   const label = ownLabel(state, user as User, shipment);
   if (!label) return fail(404, ERR_NO_LABEL);
   const status = str(label.last_tracking_status);

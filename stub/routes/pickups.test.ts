@@ -40,6 +40,7 @@ async function newLabel(token: string): Promise<string> {
       quotation_price: 180.5,
       carrier: 'FedEx',
       service_level: 'Express',
+      notify_recipient: { email: true, whatsapp: false },
     },
   });
   return (res.json as { data: { attributes: { master_tracking_number: string } } }).data.attributes

@@ -30,7 +30,7 @@ const OPEN = ['requested', 'scheduled'];
 
 /** The label named by `?tracking=`, or the failure to answer. */
 const labelOfQuery = ({ state, user, query }: Ctx) =>
-  ownLabelOrRefusal(state, user as User, (query.get('tracking') ?? '').trim());
+  ownLabelOrRefusal(state, user as User, query.get('tracking') ?? '');
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
