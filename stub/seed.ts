@@ -1,3 +1,4 @@
+import { SAMPLE_ACCOUNTS, sampleLabels, sampleUsers } from './seedSamples';
 import type { Contact, Label, Notification, Scenario, State, User } from './types';
 
 /** The accounts a newcomer signs in with; `npm start` prints them. */
@@ -5,6 +6,7 @@ export const DEMO_ACCOUNTS = {
   cliente: { email: 'ana@rudela.test', password: 'demo1234' },
   sinVerificar: { email: 'luis@rudela.test', password: 'demo1234' },
   admin: { email: 'admin@rudela.test', password: 'admin1234' },
+  ...SAMPLE_ACCOUNTS,
 } as const;
 
 export const DEFAULT_GEO = { pais_codigo: 'MX', pais: 'México', idioma: 'es' } as const;
@@ -238,10 +240,10 @@ export function defaultScenario(): Scenario {
 
 export function seedState(): State {
   return {
-    users: seedUsers(),
+    users: [...seedUsers(), ...sampleUsers(user)],
     tokens: new Map(),
     notifications: seedNotifications(),
-    labels: seedLabels(),
+    labels: [...seedLabels(), ...sampleLabels()],
     contacts: seedContacts(),
     pushTokens: [],
     devices: [],

@@ -1,7 +1,7 @@
 import { perState } from '../perState';
 import { fail, ok, str, text } from '../reply';
 import { route, type RouteFamily } from '../router';
-import type { Ctx, State, User } from '../types';
+import type { AnswerShapes, Ctx, Reply, State, User } from '../types';
 import { ERR_NO_LABEL, ownLabel, ownLabelOrRefusal } from './labels';
 
 export { ERR_NO_LABEL, ERR_NO_TRACKING } from './labels';
@@ -128,7 +128,59 @@ function seedNovedades(state: State): StoredNovedad[] {
       created_at: at,
       updated_at: at,
     },
+    ...sampleNovedades(state),
   ];
+}
+
+/** The sample account's incidents: one open, one waiting for the customer, one closed. */
+function sampleNovedades(state: State): StoredNovedad[] {
+  const at = '2025-10-20T17:00:00Z';
+  const made = [
+    ['SM00002003', 'perdida', 'abierta', 'El paquete no aparece desde hace tres días', ''],
+    ['SM00002009', 'dano', 'esperando_cliente', 'El contenido llegó roto', ''],
+    ['SM00002008', 'contenido_faltante', 'resuelta', 'Faltó una pieza', 'Reembolso aplicado'],
+  ] as const;
+  return made.flatMap(([tracking, type, status, description, resolution], i) => {
+    const label = state.labels.find((l) => l.master_tracking_number === tracking);
+    if (!label) return [];
+    const id = 601 + i;
+    const notas: Nota[] = [
+      {
+        id: id * 10,
+        author_role: 'sistema',
+        body: 'Novedad registrada',
+        created_at: at,
+        internal: false,
+      },
+    ];
+    if (status === 'esperando_cliente') {
+      notas.push({
+        id: id * 10 + 1,
+        author_role: 'staff',
+        body: 'Envíanos una foto del empaque',
+        created_at: at,
+        internal: false,
+      });
+    }
+    return [
+      {
+        id,
+        user_uuid: label.user_uuid,
+        label_id: label.id,
+        tracking_number: tracking,
+        type,
+        type_label: TYPE_LABELS[type],
+        status,
+        description,
+        resolution,
+        address_changes: null,
+        evidences: [],
+        notas,
+        created_at: at,
+        updated_at: at,
+      },
+    ];
+  });
 }
 
 /** What the customer sees: staff-only notes and the bookkeeping fields stay behind. */
@@ -309,13 +361,39 @@ function cancellation({ state, user, body }: Ctx) {
   if (status === 'cancelled') return ok({ errors: [{ detail: ERR_ALREADY_CANCELLED }] });
   if (status === 'delivered') return ok({ errors: [{ detail: ERR_DELIVERED }] });
   label.last_tracking_status = 'cancelled';
-  return ok({
-    data: {
-      id: `can-${++state.nextId}`,
-      type: 'cancellation',
-      attributes: { status: 'cancelled', reason, created_at: new Date().toISOString() },
-    },
-  });
+  const attributes = { status: 'cancelled', reason, created_at: new Date().toISOString() };
+  const id = `can-${++state.nextId}`;
+  return cancellationShaped(id, attributes, state.scenario.shapes?.cancellation);
+}
+
+const CARRIER_PAGE =
+  '<!DOCTYPE html>\n<html><head><title>Cancelación</title></head><body>Solicitud recibida</body></html>';
+export const CANCEL_TEXT = 'Solicitud de cancelación registrada';
+export const CANCEL_MESSAGE = 'La paquetería recibió la cancelación';
+export const CANCEL_CARRIER_ERROR = 'La paquetería rechazó la cancelación';
+
+/** A granted cancellation in each form carriers answer it; `jsonapi` is the service's own. */
+function cancellationShaped(
+  id: string,
+  attributes: Record<string, string>,
+  shape: AnswerShapes['cancellation'] = 'jsonapi',
+): Reply {
+  switch (shape) {
+    case 'errors':
+      return ok({ errors: [{ detail: CANCEL_CARRIER_ERROR }] });
+    case 'text':
+      return { status: 200, text: CANCEL_TEXT, type: 'text/plain; charset=utf-8' };
+    case 'response_html':
+      return ok({ response: `  \n${CARRIER_PAGE}` });
+    case 'message':
+      return ok({ message: CANCEL_MESSAGE });
+    case 'attributes':
+      return ok({ attributes });
+    case 'html':
+      return { status: 200, text: `\n  ${CARRIER_PAGE}`, type: 'text/html; charset=utf-8' };
+    default:
+      return ok({ data: { id, type: 'cancellation', attributes } });
+  }
 }
 
 export const novedades: RouteFamily = {

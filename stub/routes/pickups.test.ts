@@ -171,12 +171,13 @@ describe('pickup requests', () => {
     expect(res).toMatchObject({ status: 409, json: { error: ERR_NO_PICKUP } });
   });
 
-  it('forgets pickups on reset', async () => {
+  it('forgets pickups on reset, back to the seeded ones', async () => {
+    const seeded = pickupsOf(stub.state()).length;
     const { token, body } = await ready();
     await api('POST', '/api/recolecciones', { token, body });
-    expect(pickupsOf(stub.state())).toHaveLength(1);
+    expect(pickupsOf(stub.state())).toHaveLength(seeded + 1);
     stub.reset();
-    expect(pickupsOf(stub.state())).toEqual([]);
+    expect(pickupsOf(stub.state()).map((p) => p.status)).toEqual(['scheduled', 'completed']);
   });
 });
 
