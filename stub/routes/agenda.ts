@@ -74,7 +74,11 @@ function create({ state, user, body }: Ctx) {
   return ok({ ok: true, updated: false, contacto: shown(contact) });
 }
 
-function use({ state, user, params }: Ctx) {
+export const ERR_USE_BODY = 'Se espera el cuerpo {}';
+
+function use({ state, user, params, body }: Ctx) {
+  const empty = typeof body === 'object' && body !== null && !Array.isArray(body);
+  if (!empty || Object.keys(body).length) return fail(400, ERR_USE_BODY);
   const c = mine(state.contacts, user as User).find((x) => x.id === params.id);
   if (!c) return fail(404, 'Contacto no encontrado');
   c.uses += 1;
