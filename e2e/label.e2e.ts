@@ -285,3 +285,24 @@ browserTest(
   },
   90000,
 );
+
+browserTest(
+  'a 200 answer carrying an error shows the error card and debits nothing',
+  async ({ page, stub }) => {
+    await quoteCheapest(page, stub);
+    const before = wallet(stub).balance;
+    stub.scenario({
+      faults: { 'POST /api/generate-label': { json: { error: 'La paquetería no respondió' } } },
+    });
+    await openLabelFromCheapest(page);
+    await fillFromAddressBook(page);
+    await page.getByTestId('label-submit').click();
+    const card = page.getByTestId('label-result-error');
+    await card.waitFor();
+    expect(await card.innerText()).toContain(shippingText('label.err_generate'));
+    expect(await card.innerText()).toContain('La paquetería no respondió');
+    expect(await page.getByTestId('label-result').count()).toBe(0);
+    expect(wallet(stub).balance).toBe(before);
+  },
+  90000,
+);
