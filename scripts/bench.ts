@@ -3,9 +3,13 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { openApp, waitForTabBar } from '../e2e/app';
+import type { Browser } from 'playwright-core';
+
+import { openApp, signIn, waitForTabBar } from '../e2e/app';
 import { launchChromium, phoneContext, startWebStub, WEB_DIR } from '../e2e/harness';
-import { DEMO_ACCOUNTS } from '../stub';
+import { DEMO_ACCOUNTS, type Stub } from '../stub';
+import { COUNTRIES } from '../stub/routes/quoteData';
+import { shapeQuotes } from '../stub/routes/quotes';
 import { formatBytes, formatMs, median, table } from './benchTable';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
@@ -18,6 +22,42 @@ function jsFiles(dir: string): string[] {
   });
 }
 
+const BULK_RATES = 1000;
+
+/** From the "Cotizar" press to the first rate card, with a quote answer of 1,000 rates. */
+async function quoteWithManyRates(browser: Browser, stub: Stub): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < Math.min(RUNS, 5); i++) {
+    stub.reset();
+    shapeQuotes(stub.state(), { extraRates: BULK_RATES - COUNTRIES.MX.carriers.length });
+    const context = await phoneContext(browser, stub.url);
+    const page = await context.newPage();
+    await openApp(page, stub);
+    await signIn(page, DEMO_ACCOUNTS.cliente.email, DEMO_ACCOUNTS.cliente.password);
+    await waitForTabBar(page);
+    await page.getByTestId('tab-Cotizacion').click();
+    for (const [id, code] of [
+      ['quote-origin', '03100'],
+      ['quote-dest', '64000'],
+    ]) {
+      await page.getByTestId(id).fill(code);
+      await page.getByTestId(`${id}-badge`).waitFor();
+    }
+    await page.getByTestId('quote-weight').fill('2');
+    for (const side of ['length', 'width', 'height'])
+      await page.getByTestId(`quote-${side}`).fill('20');
+    const pressed = performance.now();
+    await page.getByTestId('quote-submit').click();
+    await page.getByTestId('rate-card-0').waitFor();
+    times.push(performance.now() - pressed);
+    const shown = await page.getByTestId('quote-rates-header').innerText();
+    if (!shown.includes(String(BULK_RATES)))
+      throw new Error(`expected ${BULK_RATES} rates, got "${shown}"`);
+    await context.close();
+  }
+  return times;
+}
+
 async function main() {
   const files = jsFiles(join(WEB_DIR, '_expo'));
   const raw = files.reduce((n, f) => n + statSync(f).size, 0);
@@ -27,6 +67,7 @@ async function main() {
   const browser = await launchChromium();
   const toLogin: number[] = [];
   const toTabs: number[] = [];
+  let toRates: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       stub.reset();
@@ -44,6 +85,7 @@ async function main() {
       toTabs.push(performance.now() - pressed);
       await context.close();
     }
+    toRates = await quoteWithManyRates(browser, stub);
   } finally {
     await browser.close();
     await stub.close();
@@ -66,6 +108,7 @@ async function main() {
         ['bundle size, gzip', formatBytes(gzipped), '', ''],
         timing('start to login screen', toLogin),
         timing('"Ingresar" to tab bar', toTabs),
+        timing(`"Cotizar" to first card, ${BULK_RATES} rates`, toRates),
       ],
     ),
   );

@@ -8,5 +8,6 @@ export * from './money';
 export * from './openExternal';
 export * from './phone';
 export * from './PhoneInput';
+export * from './ScreenBoundary';
 export * from './cents';
 export * from './useOneInFlight';

@@ -14,6 +14,7 @@ import {
 import * as api from '@/api';
 import { openTab } from '@/app/navigation';
 import { showAlert } from '@/components/alert';
+import { useOneInFlight } from '@/components/useOneInFlight';
 import { useLocale } from '@/i18n';
 import { useTheme, type ColorPalette } from '@/theme';
 
@@ -40,6 +41,8 @@ export function CameraScreen({ navigation }: CameraScreenProps) {
   const { t } = useLocale();
   const { colors } = useTheme();
   const [analysing, setAnalysing] = useState<Analysing | null>(null);
+  // From the press to the answer: a second press opens no second picker and sends nothing.
+  const capture = useOneInFlight();
 
   async function analyse(uri: string, mode: AnalysisMode) {
     try {
@@ -79,7 +82,7 @@ export function CameraScreen({ navigation }: CameraScreenProps) {
 
   function choose(mode: AnalysisMode) {
     // A picker that fails (no camera on the device) gets the same report as a failed analysis.
-    pickImage(mode).catch((e: unknown) => {
+    capture.run(() => pickImage(mode)).catch((e: unknown) => {
       console.log('[CAMERA] Error:', e);
       showAlert(t('common.error'), failureMessage(e) ?? t('camera.err_process'));
     });

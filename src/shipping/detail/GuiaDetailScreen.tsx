@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Share, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
+import { createInFlightSet } from '@/components/useOneInFlight';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
@@ -17,7 +18,7 @@ import {
   shareMessage,
   type DetailGuia,
 } from './detailRules';
-import { IncidentsCard, replyKey } from './detailThread';
+import { IncidentRow, IncidentsEnd, IncidentsHead, replyKey } from './detailThread';
 import { guiaDe, trackingDe } from '../guia';
 import type { Novedad } from '../incidents/novedad';
 import { NovedadModal } from '../incidents/NovedadModal';
@@ -40,6 +41,8 @@ export function GuiaDetailScreen({ navigation, route }: GuiaDetailScreenProps) {
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   const [showCarrier, setShowCarrier] = useState(false);
   const [replies, setReplies] = useState<Record<string, string>>({});
+  // One reply in flight per incident.
+  const [replying] = useState(() => createInFlightSet<string>());
   const tracking = trackingDe(guia);
 
   useEffect(() => {
@@ -74,9 +77,10 @@ export function GuiaDetailScreen({ navigation, route }: GuiaDetailScreenProps) {
   async function sendReply(n: Novedad) {
     const key = replyKey(n);
     const text = (replies[key] ?? '').trim();
-    if (!text || n.id === undefined || n.id === null) return;
-    const res = await api.replyNovedad(n.id, text);
-    if (res.error !== null) return;
+    const id = n.id;
+    if (!text || id === undefined || id === null) return;
+    const res = await replying.run(key, () => api.replyNovedad(id, text));
+    if (!res || res.error !== null) return;
     setReplies((r) => ({ ...r, [key]: '' }));
     const notas = notasOf(res.data);
     if (notas) setNovedades((list) => list.map((x) => (replyKey(x) === key ? { ...x, notas } : x)));
@@ -89,60 +93,74 @@ export function GuiaDetailScreen({ navigation, route }: GuiaDetailScreenProps) {
     if (patched) setGuia(patched);
   }
 
+  const showIncidents = novedades.length > 0 || !!g.address_update_note;
+  const head = (
+    <View>
+      <DetailCard
+        g={g}
+        showCarrier={showCarrier}
+        onShowCarrier={setShowCarrier}
+        colors={colors}
+        isDark={isDark}
+        t={t}
+      />
+
+      <View style={styles.actions}>
+        <ActionButton
+          testID="detail-share"
+          icon="share-outline"
+          title={t('detail.share')}
+          onPress={() => void handleShare()}
+          tint={colors.primary}
+          background={colors.card}
+          style={styles.half}
+        />
+        <ActionButton
+          testID="detail-report"
+          icon="alert-circle-outline"
+          title={t('detail.report_incident')}
+          onPress={() => setIsSheetOpen(true)}
+          tint={colors.warning}
+          background={colors.warning + '1A'}
+          style={styles.half}
+        />
+      </View>
+      <ActionButton
+        testID="detail-dropoff"
+        icon="map-outline"
+        title={t('detail.dropoff_btn')}
+        onPress={() => navigation.navigate('Puntos', dropoffParams(g))}
+        tint={colors.teal}
+        background={colors.card}
+        style={styles.dropoff}
+      />
+
+      {showIncidents ? (
+        <IncidentsHead addressNote={g.address_update_note} colors={colors} t={t} />
+      ) : null}
+    </View>
+  );
+
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <DetailCard
-          g={g}
-          showCarrier={showCarrier}
-          onShowCarrier={setShowCarrier}
-          colors={colors}
-          isDark={isDark}
-          t={t}
-        />
-
-        <View style={styles.actions}>
-          <ActionButton
-            testID="detail-share"
-            icon="share-outline"
-            title={t('detail.share')}
-            onPress={() => void handleShare()}
-            tint={colors.primary}
-            background={colors.card}
-            style={styles.half}
-          />
-          <ActionButton
-            testID="detail-report"
-            icon="alert-circle-outline"
-            title={t('detail.report_incident')}
-            onPress={() => setIsSheetOpen(true)}
-            tint={colors.warning}
-            background={colors.warning + '1A'}
-            style={styles.half}
-          />
-        </View>
-        <ActionButton
-          testID="detail-dropoff"
-          icon="map-outline"
-          title={t('detail.dropoff_btn')}
-          onPress={() => navigation.navigate('Puntos', dropoffParams(g))}
-          tint={colors.teal}
-          background={colors.card}
-          style={styles.dropoff}
-        />
-
-        {novedades.length > 0 || g.address_update_note ? (
-          <IncidentsCard
-            novedades={novedades}
-            addressNote={g.address_update_note}
-            replies={replies}
-            onReplyChange={(n, text) => setReplies((r) => ({ ...r, [replyKey(n)]: text }))}
-            onSend={(n) => void sendReply(n)}
+      <FlatList
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={head}
+        data={showIncidents ? novedades : []}
+        keyExtractor={(n, i) => `${replyKey(n)}#${i}`}
+        renderItem={({ item }) => (
+          <IncidentRow
+            n={item}
+            reply={replies[replyKey(item)] ?? ''}
+            onReplyChange={(text) => setReplies((r) => ({ ...r, [replyKey(item)]: text }))}
+            onSend={() => void sendReply(item)}
             colors={colors}
             t={t}
           />
-        ) : null}
-      </ScrollView>
+        )}
+        ListFooterComponent={showIncidents ? <IncidentsEnd colors={colors} /> : null}
+      />
 
       <NovedadModal
         guia={g}

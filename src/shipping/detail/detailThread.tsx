@@ -11,20 +11,20 @@ type Translate = (key: string, params?: TParams | null) => string;
 
 export const replyKey = (n: Novedad): string => String(n.id ?? '');
 
-type IncidentsCardProps = {
-  novedades: readonly Novedad[];
+type IncidentsHeadProps = {
   addressNote: string | undefined;
-  replies: Readonly<Record<string, string>>;
-  onReplyChange: (n: Novedad, text: string) => void;
-  onSend: (n: Novedad) => void;
   colors: ColorPalette;
   t: Translate;
 };
 
-export function IncidentsCard(p: IncidentsCardProps) {
+/**
+ * The incidents card is cut in three so its incidents can be rows of a virtualized list: this top
+ * with the title and the address note, the rows (`IncidentRow`), and `IncidentsEnd`.
+ */
+export function IncidentsHead(p: IncidentsHeadProps) {
   const { colors, t } = p;
   return (
-    <View testID="detail-incidents" style={[styles.card, { backgroundColor: colors.card }]}>
+    <View testID="detail-incidents" style={[styles.cardTop, { backgroundColor: colors.card }]}>
       <Text style={[styles.title, { color: colors.text }]}>{t('detail.incidents')}</Text>
       {p.addressNote ? (
         <View
@@ -35,19 +35,20 @@ export function IncidentsCard(p: IncidentsCardProps) {
           <Text style={[styles.noteText, { color: colors.warning }]}>{p.addressNote}</Text>
         </View>
       ) : null}
-      {p.novedades.map((n, i) => (
-        <Incident
-          key={`${replyKey(n)}#${i}`}
-          n={n}
-          reply={p.replies[replyKey(n)] ?? ''}
-          onReplyChange={(text) => p.onReplyChange(n, text)}
-          onSend={() => p.onSend(n)}
-          colors={colors}
-          t={t}
-        />
-      ))}
     </View>
   );
+}
+
+export function IncidentRow(p: IncidentProps) {
+  return (
+    <View style={[styles.cardRow, { backgroundColor: p.colors.card }]}>
+      <Incident {...p} />
+    </View>
+  );
+}
+
+export function IncidentsEnd({ colors }: { colors: ColorPalette }) {
+  return <View style={[styles.cardEnd, { backgroundColor: colors.card }]} />;
 }
 
 type IncidentProps = {
@@ -133,7 +134,15 @@ function Nota({ nota, colors, t }: { nota: NovedadNota; colors: ColorPalette; t:
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 16, marginTop: 16 },
+  cardTop: {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+    paddingBottom: 0,
+    marginTop: 16,
+  },
+  cardRow: { paddingHorizontal: 16 },
+  cardEnd: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16, height: 16 },
   title: { fontSize: 17, fontWeight: '800', marginBottom: 8 },
   note: { flexDirection: 'row', gap: 8, borderRadius: 10, padding: 10, marginBottom: 8 },
   noteText: { flex: 1, fontSize: 13, fontWeight: '600' },

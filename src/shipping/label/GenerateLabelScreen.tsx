@@ -87,6 +87,7 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
   const [result, setResult] = useState<LabelResult | null>(null);
   const [pickerSide, setPickerSide] = useState<AgendaSide | null>(null);
   const [savingSide, setSavingSide] = useState<AgendaSide | null>(null);
+  const saving = useOneInFlight();
   const offer = useTurelOffer();
   const scroller = useRef<ScrollView>(null);
   // The bought label is brought into view once, when its card first lays out.
@@ -137,9 +138,10 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
       const who = t(side === 'origen' ? 'label.sender' : 'label.recipient');
       return showAlert(t('label.agenda'), t('label.agenda_need_name', { who }));
     }
+    if (saving.isRunning()) return;
     setSavingSide(side);
-    const res = await api.agendaCreate(contactFromForm(side, form, countryCode));
-    if (!isMounted.current) return;
+    const res = await saving.run(() => api.agendaCreate(contactFromForm(side, form, countryCode)));
+    if (!res || !isMounted.current) return;
     setSavingSide(null);
     if (res.error !== null) {
       return showAlert(

@@ -204,6 +204,20 @@ describe('postal mode', () => {
     });
   });
 
+  it('two fast presses of "Cotizar" quote once, and a decimal comma goes as a point', async () => {
+    await openScreen();
+    await pickPostal('quote-origin', '64000');
+    await pickPostal('quote-dest', '44100');
+    fillParcel();
+    type('quote-weight', '2,5');
+    fireEvent.press(screen.getByTestId('quote-submit'));
+    fireEvent.press(screen.getByTestId('quote-submit'));
+    await settle();
+    expect(net.sent('POST /api/convenio-quatation')).toHaveLength(1);
+    expect(net.sent('POST /api/cotizacion')).toHaveLength(1);
+    expect(body('POST /api/cotizacion')).toMatchObject({ parcels: [{ weight: 2.5 }] });
+  });
+
   it('shows agreement rates without asking for general ones', async () => {
     net.on('POST /api/convenio-quatation', {
       body: [

@@ -5,6 +5,7 @@ import * as api from '@/api';
 import type { CotizacionParams } from '@/app/routes';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
+import { useOneInFlight } from '@/components/useOneInFlight';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
@@ -67,18 +68,19 @@ export function QuotationScreen({ navigation, route }: QuotationScreenProps) {
   // The country without carriers; the notice is worded when shown, in the current language.
   const [idleCountry, setIdleCountry] = useState<string | null>(null);
   const [carriers, setCarriers] = useState<string[]>([]);
-  const [isBusy, setIsBusy] = useState(false);
+  const quoting = useOneInFlight();
+  const isBusy = quoting.busy;
   const [rates, setRates] = useState<QuoteRate[]>([]);
   const [source, setSource] = useState<RateSource>('general');
   const [hasResults, setHasResults] = useState(false);
   const [isFromCamera, setIsFromCamera] = useState(false);
   const [couponText, setCouponText] = useState('');
   const [couponCheck, setCouponCheck] = useState<CuponResult | null>(null);
-  const [isCheckingCoupon, setIsCheckingCoupon] = useState(false);
+  const checkingCoupon = useOneInFlight();
+  const isCheckingCoupon = checkingCoupon.busy;
   const [verdict, setVerdict] = useState<CuponResult | null>(null);
   const [declared, setDeclared] = useState('');
   const isMounted = useRef(true);
-  const busy = useRef(false);
 
   useEffect(() => {
     isMounted.current = true;
@@ -130,35 +132,33 @@ export function QuotationScreen({ navigation, route }: QuotationScreenProps) {
   }
 
   async function handleCotizar() {
-    if (!validate() || busy.current) return;
-    busy.current = true;
-    setIsBusy(true);
+    if (quoting.isRunning() || !validate()) return;
     setRates([]);
     setHasResults(false);
     setVerdict(null);
     const finish = () => {
-      busy.current = false;
       if (!isMounted.current) return false;
       setHasResults(true);
-      setIsBusy(false);
       return true;
     };
-    if (mode === 'postal') {
-      const agreement = await api.cotizarConvenio(convenioBody(form));
-      const found = agreement.error === null ? parseRates(agreement.data) : [];
-      if (Array.isArray(agreement.data) && found.length > 0) {
-        if (!finish()) return;
-        setRates(found);
-        setSource('convenio');
-        return;
+    await quoting.run(async () => {
+      if (mode === 'postal') {
+        const agreement = await api.cotizarConvenio(convenioBody(form));
+        const found = agreement.error === null ? parseRates(agreement.data) : [];
+        if (Array.isArray(agreement.data) && found.length > 0) {
+          if (!finish()) return;
+          setRates(found);
+          setSource('convenio');
+          return;
+        }
       }
-    }
-    const res = await api.cotizar(quoteBody({ form, mode, country, coupon, declaredAmount }));
-    if (!finish()) return;
-    setSource('general');
-    if (res.error !== null) return showAlert(t('common.error'), api.errorText(res.error));
-    setRates(parseRates(res.data));
-    setVerdict(couponVerdictOf(res.data));
+      const res = await api.cotizar(quoteBody({ form, mode, country, coupon, declaredAmount }));
+      if (!finish()) return;
+      setSource('general');
+      if (res.error !== null) return showAlert(t('common.error'), api.errorText(res.error));
+      setRates(parseRates(res.data));
+      setVerdict(couponVerdictOf(res.data));
+    });
   }
 
   async function handleAplicarCupon() {
@@ -167,12 +167,13 @@ export function QuotationScreen({ navigation, route }: QuotationScreenProps) {
       setCouponCheck({ valido: false, codigo: '', motivo: t('cupon.empty') });
       return;
     }
-    setIsCheckingCoupon(true);
-    // Only counts the click; its answer changes nothing.
-    void api.cuponEvento(code, 'click');
-    const res = await api.validarCupon(code);
-    if (!isMounted.current) return;
-    setIsCheckingCoupon(false);
+    if (checkingCoupon.isRunning()) return;
+    const res = await checkingCoupon.run(() => {
+      // Only counts the click; its answer changes nothing.
+      void api.cuponEvento(code, 'click');
+      return api.validarCupon(code);
+    });
+    if (!res || !isMounted.current) return;
     setCouponCheck(couponCheckOf(res, code));
   }
 

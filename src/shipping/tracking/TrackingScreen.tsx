@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
 import { Button, FormInput, showAlert } from '@/components';
@@ -65,13 +65,8 @@ export function TrackingScreen({ route }: TrackingScreenProps) {
 
   const view = answer ? trackingView(answer.data, input, colors, t) : null;
 
-  return (
-    <ScrollView
-      testID="tracking-screen"
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-    >
+  const form = (
+    <View>
       <View style={styles.head}>
         <View style={[styles.headIcon, { backgroundColor: colors.teal + '26' }]}>
           <Ionicons name="location-outline" size={30} color={colors.teal} />
@@ -96,12 +91,41 @@ export function TrackingScreen({ route }: TrackingScreenProps) {
         loading={loading}
         onPress={handleTracking}
       />
-      {view ? <Results view={view} colors={colors} /> : null}
-    </ScrollView>
+      {view ? <ResultsTop view={view} colors={colors} /> : null}
+    </View>
+  );
+
+  // The events are a virtualized list between the result's top and its route and packages.
+  const events = view?.events ?? [];
+  return (
+    <FlatList
+      testID="tracking-screen"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={form}
+      data={events}
+      keyExtractor={(_e, i) => String(i)}
+      initialNumToRender={12}
+      renderItem={({ item, index }) => (
+        <View
+          style={[styles.timelineRow, { backgroundColor: colors.card, borderColor: colors.border }]}
+        >
+          <TimelineEvent
+            testID={`tracking-event-${index}`}
+            event={item}
+            isFirst={index === 0}
+            isLast={index === events.length - 1}
+            colors={colors}
+          />
+        </View>
+      )}
+      ListFooterComponent={view ? <ResultsBottom view={view} colors={colors} /> : null}
+    />
   );
 }
 
-function Results({ view, colors }: { view: TrackingView; colors: ColorPalette }) {
+function ResultsTop({ view, colors }: { view: TrackingView; colors: ColorPalette }) {
   const { t } = useLocale();
   const { status } = view;
   return (
@@ -132,7 +156,10 @@ function Results({ view, colors }: { view: TrackingView; colors: ColorPalette })
           />
         ))}
       </Card>
-      <Card title={t('track.timeline')} colors={colors}>
+      <View
+        style={[styles.timelineTop, { backgroundColor: colors.card, borderColor: colors.border }]}
+      >
+        <Text style={[styles.timelineTitle, { color: colors.text }]}>{t('track.timeline')}</Text>
         {view.events.length === 0 ? (
           <View testID="tracking-no-events" style={styles.empty}>
             <Ionicons name="hourglass-outline" size={32} color={colors.textSecondary} />
@@ -143,19 +170,22 @@ function Results({ view, colors }: { view: TrackingView; colors: ColorPalette })
               {t('track.no_events_text')}
             </Text>
           </View>
-        ) : (
-          view.events.map((e, i) => (
-            <TimelineEvent
-              key={i}
-              testID={`tracking-event-${i}`}
-              event={e}
-              isFirst={i === 0}
-              isLast={i === view.events.length - 1}
-              colors={colors}
-            />
-          ))
-        )}
-      </Card>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function ResultsBottom({ view, colors }: { view: TrackingView; colors: ColorPalette }) {
+  const { t } = useLocale();
+  return (
+    <View>
+      <View
+        style={[
+          styles.timelineBottom,
+          { backgroundColor: colors.card, borderColor: colors.border },
+        ]}
+      />
       {view.route.length > 0 ? (
         <Card title={t('track.route')} colors={colors}>
           {view.route.map((stop, i) => (
@@ -240,6 +270,25 @@ function Package({
 }
 
 const styles = StyleSheet.create({
+  // The timeline card, cut in three so its events can be list rows: top with the title, rows, bottom.
+  timelineTop: {
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: 14,
+    paddingBottom: 0,
+    marginTop: 14,
+  },
+  timelineTitle: { fontSize: 16, fontWeight: '700', marginBottom: 8 },
+  timelineRow: { borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: 14 },
+  timelineBottom: {
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    height: 14,
+  },
   page: { padding: 18, paddingBottom: 40 },
   head: { alignItems: 'center', marginBottom: 18 },
   headIcon: {
