@@ -129,6 +129,16 @@ browserTest(
       notify_recipient: { email: true, whatsapp: true, sms: false },
     });
     expect(label.moneda).toBe('MXN');
+    // The postal search is a plain request: no token, no client header, no JSON type.
+    const searches = stub.log('GET /api/postal');
+    expect(searches.length).toBeGreaterThan(0);
+    for (const e of searches) {
+      expect([e.headers.authorization, e.headers['x-cliente'], e.headers['content-type']]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    }
     expect(stub.log('POST /api/agenda/c-1/usar')).toHaveLength(1);
     expect(wallet(stub).balance).toBeCloseTo(before - price - charge, 2);
   },
@@ -244,6 +254,13 @@ browserTest(
       notify_recipient: { email: true, whatsapp: true, sms: false },
     });
     expect(label.moneda).toBe('COP');
+    // The city search goes without the token even while signed in.
+    const searches = stub.log('GET /co/ciudades');
+    expect(searches.length).toBeGreaterThan(0);
+    for (const e of searches) {
+      expect(e.headers.authorization).toBeUndefined();
+      expect(e.headers['x-cliente']).toBe('app');
+    }
     expect(wallet(stub, colombia.email)).toMatchObject({ balance: before - price, moneda: 'COP' });
   },
   90000,
