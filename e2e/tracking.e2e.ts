@@ -90,3 +90,26 @@ browserTest(
     );
   },
 );
+
+browserTest(
+  'a dropped connection shows the transport error and no result',
+  async ({ page, stub }) => {
+    await openApp(page, stub);
+    await signIn(page, cliente.email, cliente.password);
+    await waitForTabBar(page);
+    await openTracking(page);
+    stub.scenario({ faults: { 'POST /api/tracking-auto': { drop: true } } });
+    await track(page, DELIVERED);
+
+    const alert = await readAlert(page);
+    expect(alert.title).toBe(text('common.error'));
+    expect(alert.message).toMatch(/fetch|conexion/i);
+    expect(await page.getByTestId('tracking-result').count()).toBe(0);
+    // Chromium itself sends a request again when its connection closes unanswered.
+    const tries = stub.log('POST /api/tracking-auto');
+    expect(tries.length).toBeGreaterThan(0);
+    expect(new Set(tries.map((e) => `${e.status} ${JSON.stringify(e.body)}`))).toEqual(
+      new Set([`0 ${JSON.stringify({ tracking_number: DELIVERED })}`]),
+    );
+  },
+);
