@@ -454,3 +454,31 @@ describe('state like the service', () => {
     expect(pickups.json).toMatchObject({ recolecciones: [{ status: 'completed' }] });
   });
 });
+
+describe('bodies of exactly the members the app sends', () => {
+  const PICKUP = {
+    tracking_number: '1Z999AA10123456784',
+    date: '2099-01-01',
+    from: '10:00',
+    to: '12:00',
+    packages: 1,
+    total_weight: 2,
+  };
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['POST /api/tracking-auto', { tracking_number: '7788990011', carrier: 'x' }, /carrier/],
+    ['POST /api/tracking-auto', {}, /tracking_number/],
+    ['POST /api/cancellations', { shipment: '1Z999AA10123456784' }, /reason/],
+    ['POST /api/cancellations', { shipment: 42, reason: 'x' }, /shipment/],
+    ['POST /api/cancellations', { tracking_number: 'x', shipment: 'y', reason: 'z' }, /tracking/],
+    ['POST /api/novedades/501/notas', { body: 'Hola', internal: false }, /internal/],
+    ['POST /api/novedades/501/notas', { body: 5 }, /body/],
+    ['POST /api/recolecciones', { ...PICKUP, notes: '' }, /notes/],
+    ['POST /api/recolecciones', without(PICKUP, 'total_weight'), /total_weight/],
+    ['POST /api/recolecciones', { ...PICKUP, date: 20990101 }, /date/],
+  ])('%s refuses %j', async (route, body, error) => {
+    const [method, path] = route.split(' ');
+    const res = await api(method, path, { token: await signIn(), body });
+    expect(res.status).toBe(400);
+    expect((res.json as { error: string }).error).toMatch(error);
+  });
+});

@@ -1,5 +1,5 @@
 import { perState } from '../perState';
-import { fail, ok, str, text } from '../reply';
+import { fail, membersRefusal, ok, str, text } from '../reply';
 import { route, type RouteFamily } from '../router';
 import type { AnswerShapes, Ctx, Reply, State, User } from '../types';
 import { ERR_NO_LABEL, ownLabel, ownLabelOrRefusal } from './labels';
@@ -324,6 +324,8 @@ function reply({ state, user, params, body }: Ctx) {
   );
   if (!n) return fail(404, ERR_NO_NOVEDAD);
   if (CLOSED.includes(n.status)) return fail(409, ERR_CLOSED);
+  const refused = membersRefusal(body, { body: 'text' });
+  if (refused) return refused;
   const message = text(body, 'body');
   if (!message.trim()) return fail(400, ERR_EMPTY_NOTE);
   const now = new Date().toISOString();
@@ -352,6 +354,8 @@ function vision({ headers, body }: Ctx) {
 
 /** The carrier's answer: JSON:API attributes, or its own errors inside a 200 as carriers do. */
 function cancellation({ state, user, body }: Ctx) {
+  const refused = membersRefusal(body, { shipment: 'text', reason: 'text' });
+  if (refused) return refused;
   const shipment = text(body, 'shipment');
   const reason = text(body, 'reason');
   if (!shipment.trim() || !reason.trim()) return fail(400, ERR_CANCEL_FIELDS);

@@ -235,7 +235,8 @@ describe('tracking', () => {
   it.each([
     ['an unknown number', 'NOPE', 404, ERR_NOT_TRACKED],
     ['no number', '', 400, 'Falta el número de guía'],
-    ['a number that is no text', 123, 400, 'Falta el número de guía'],
+    ['a number that is no text', 123, 400, 'tracking_number debe ser texto'],
+    ['a number with blanks around it', ' 7788990011 ', 404, ERR_NOT_TRACKED],
   ])('refuses %s', async (_case, n, status, error) => {
     expect(await track(n)).toMatchObject({ status, json: { error } });
   });

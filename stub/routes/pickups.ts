@@ -1,5 +1,5 @@
 import { perState } from '../perState';
-import { fail, ok, record, str, text } from '../reply';
+import { fail, membersRefusal, ok, record, str, text } from '../reply';
 import { route, type RouteFamily } from '../router';
 import type { AnswerShapes, Ctx, Label, User } from '../types';
 import { ERR_NO_TRACKING, ownLabelOrRefusal } from './labels';
@@ -94,7 +94,18 @@ function cobertura(ctx: Ctx) {
 
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
+const PICKUP_MEMBERS = {
+  tracking_number: 'text',
+  date: 'text',
+  from: 'text',
+  to: 'text',
+  packages: 'any',
+  total_weight: 'any',
+} as const;
+
 function crear({ state, user, body }: Ctx) {
+  const refused = membersRefusal(body, PICKUP_MEMBERS);
+  if (refused) return refused;
   const b = record(body);
   const q = ownLabelOrRefusal(state, user as User, text(b, 'tracking_number'));
   if ('refused' in q) return q.refused;
@@ -162,6 +173,8 @@ export function trackingEvents(l: Label) {
 }
 
 function trackingAuto({ state, body }: Ctx) {
+  const refused = membersRefusal(body, { tracking_number: 'text' });
+  if (refused) return refused;
   const tracking = text(body, 'tracking_number');
   if (!tracking) return fail(400, ERR_NO_TRACKING);
   const l = state.labels.find((x) => x.master_tracking_number === tracking);
