@@ -1,19 +1,24 @@
 import type { Page } from 'playwright-core';
 
 import { cuenta } from '../src/i18n/dictionaries/cuenta';
+import { envios } from '../src/i18n/dictionaries/envios';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { dropBalanceAfterRead, turelCharge } from '../stub/routes/labels';
 import { openApp, readAlert, signIn, waitForTabBar } from './app';
 import { browserTests } from './harness';
 
 const browserTest = browserTests();
-const { cliente } = DEMO_ACCOUNTS;
+const { cliente, colombia } = DEMO_ACCOUNTS;
 // The seeded address book: the sender "Ana López" (CP 03100) and the recipient "Marta Ruiz" (CP 64000).
 const FROM_CP = '03100';
 const TO_CP = '64000';
 
 const accountText = (key: string) => cuenta[key][0];
-const wallet = (stub: Stub) => stub.state().users.find((u) => u.email === cliente.email)!.wallet;
+const shippingText = (key: string) => envios[key][0];
+const wallet = (stub: Stub, email: string = cliente.email) =>
+  stub.state().users.find((u) => u.email === email)!.wallet;
+/** The last rate the stub handed out for a quote: its id is in no screen. */
+const RATE_ID = expect.stringMatching(/^r-\d+$/);
 const mxn = (n: number) => '$' + n.toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/g, ',') + ' MXN';
 
 /** Types a postal code and takes the place: picked at once when it is the only one, else the first. */
@@ -89,11 +94,51 @@ browserTest(
     const tracking = await page.getByTestId('label-tracking').innerText();
     const label = stub.state().labels.at(-1)!;
     expect(tracking).toContain(String(label.master_tracking_number));
-    expect(stub.log('POST /api/generate-label').at(-1)?.body).toMatchObject({
-      address_from: { name: 'Ana López', zip: FROM_CP },
-      address_to: { name: 'Marta Ruiz', zip: TO_CP },
+    expect(stub.log('POST /api/generate-label').at(-1)?.body).toEqual({
+      address_from: {
+        province: 'CDMX',
+        city: 'Ciudad de México',
+        name: 'Ana López',
+        zip: FROM_CP,
+        country: 'MX',
+        address1: 'Av. Insurgentes Sur 1234',
+        company: 'Tienda Ana',
+        phone: '5512345678',
+        email: '',
+      },
+      address_to: {
+        province: 'Nuevo León',
+        city: 'Monterrey',
+        name: 'Marta Ruiz',
+        zip: TO_CP,
+        country: 'MX',
+        address1: 'Calle Hidalgo 45',
+        company: '',
+        phone: '8112345678',
+        email: 'marta@correo.test',
+      },
+      parcels: [
+        { weight: 2, height: 20, width: 20, length: 20, distance_unit: 'CM', mass_unit: 'KG' },
+      ],
+      quotation_price: price,
+      rate_id: RATE_ID,
+      carrier: label.provider_display_name,
+      service_level: label.provider_service_name,
       turel: { protect: true, amount: 2000 },
+      // Both notices on, and the SMS flag of the preferences kept as it came.
+      notify_recipient: { email: true, whatsapp: true, sms: false },
     });
+    expect(label.moneda).toBe('MXN');
+    // The postal search is a plain request: no token, no client header, no JSON type.
+    const searches = stub.log('GET /api/postal');
+    expect(searches.length).toBeGreaterThan(0);
+    for (const e of searches) {
+      expect([e.headers.authorization, e.headers['x-cliente'], e.headers['content-type']]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    }
     expect(stub.log('POST /api/agenda/c-1/usar')).toHaveLength(1);
     expect(wallet(stub).balance).toBeCloseTo(before - price - charge, 2);
   },
@@ -130,6 +175,151 @@ browserTest(
     expect(
       log.slice(sent).some((e) => e.method === 'GET' && e.path === '/api/wallet/balance'),
     ).toBe(true);
+  },
+  90000,
+);
+
+/** Picks a city by the first letters of its name. */
+async function pickCity(page: Page, id: string, typed: string) {
+  await page.getByTestId(id).fill(typed);
+  await page.getByTestId('city-option-0').click();
+  await page.getByTestId(`${id}-badge`).waitFor();
+}
+
+browserTest(
+  'a Colombian label is priced by city and debited in COP',
+  async ({ page, stub }) => {
+    await openApp(page, stub);
+    await signIn(page, colombia.email, colombia.password);
+    await waitForTabBar(page);
+    await page.getByTestId('tab-Cotizacion').click();
+    await pickCity(page, 'quote-origin', 'Bogot');
+    await pickCity(page, 'quote-dest', 'Medell');
+    await page.getByTestId('quote-weight').fill('2');
+    for (const side of ['length', 'width', 'height']) {
+      await page.getByTestId(`quote-${side}`).fill('20');
+    }
+    await page.getByTestId('quote-declared').fill('50000');
+    await page.getByTestId('quote-submit').click();
+    const priceText = await page.getByTestId('rate-card-0-price').innerText();
+    expect(priceText).toContain('COP');
+    const before = wallet(stub, colombia.email).balance;
+    await openLabelFromCheapest(page);
+
+    const fill = async (side: string, name: string, street: string, phone: string) => {
+      await page.getByTestId(`label-${side}-name`).fill(name);
+      await page.getByTestId(`label-${side}-street1`).fill(street);
+      await page.getByTestId(`label-${side}-phone`).fill(phone);
+    };
+    await fill('origin', 'Camila Restrepo', 'Carrera 7 # 72-41', '3001234567');
+    await fill('dest', 'Andrés Gómez', 'Calle 10 # 43-12', '3109876543');
+    // The protection offer is in MXN; this shipment goes without it.
+    await page.getByTestId('turel-switch').locator('input').click();
+    await page.getByTestId('label-submit').click();
+    await page.getByTestId('label-result').waitFor();
+
+    const label = stub.state().labels.at(-1)!;
+    const price = label.quotation_price as number;
+    expect(stub.log('POST /api/generate-label').at(-1)?.body).toEqual({
+      address_from: {
+        province: 'Bogotá D.C.',
+        city: 'Bogotá',
+        name: 'Camila Restrepo',
+        zip: '11001',
+        country: 'CO',
+        address1: 'Carrera 7 # 72-41',
+        company: '',
+        phone: '3001234567',
+        email: '',
+      },
+      address_to: {
+        province: 'Antioquia',
+        city: 'Medellín',
+        name: 'Andrés Gómez',
+        zip: '05001',
+        country: 'CO',
+        address1: 'Calle 10 # 43-12',
+        company: '',
+        phone: '3109876543',
+        email: '',
+      },
+      parcels: [
+        { weight: 2, height: 20, width: 20, length: 20, distance_unit: 'CM', mass_unit: 'KG' },
+      ],
+      quotation_price: price,
+      rate_id: RATE_ID,
+      carrier: label.provider_display_name,
+      service_level: label.provider_service_name,
+      declared_value: 50000,
+      notify_recipient: { email: true, whatsapp: true, sms: false },
+    });
+    expect(label.moneda).toBe('COP');
+    // The city search goes without the token even while signed in.
+    const searches = stub.log('GET /co/ciudades');
+    expect(searches.length).toBeGreaterThan(0);
+    for (const e of searches) {
+      expect(e.headers.authorization).toBeUndefined();
+      expect(e.headers['x-cliente']).toBe('app');
+    }
+    expect(wallet(stub, colombia.email)).toMatchObject({ balance: before - price, moneda: 'COP' });
+  },
+  90000,
+);
+
+browserTest(
+  'an unavailable protection offer shows its reason, and the label goes without it',
+  async ({ page, stub }) => {
+    stub.scenario({ turel: { available: false, reason: 'Mantenimiento programado' } });
+    const price = await quoteCheapest(page, stub);
+    const before = wallet(stub).balance;
+    await openLabelFromCheapest(page);
+    await fillFromAddressBook(page);
+
+    expect(await page.getByTestId('turel-desc').innerText()).toBe(
+      shippingText('label.turel_unavailable').replace('{reason}', ': Mantenimiento programado'),
+    );
+    const toggle = page.getByTestId('turel-switch').locator('input');
+    expect(await toggle.isChecked()).toBe(false);
+    expect(await toggle.isDisabled()).toBe(true);
+    expect(await page.getByTestId('turel-amount').count()).toBe(0);
+
+    await page.getByTestId('label-submit').click();
+    await page.getByTestId('label-result').waitFor();
+    const body = stub.log('POST /api/generate-label').at(-1)?.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'address_from',
+      'address_to',
+      'parcels',
+      'quotation_price',
+      'rate_id',
+      'carrier',
+      'service_level',
+      'notify_recipient',
+    ]);
+    expect(stub.state().labels.at(-1)).toMatchObject({ turel_protected: false, turel_charge: 0 });
+    expect(wallet(stub).balance).toBeCloseTo(before - price, 2);
+    expect(await page.getByTestId('label-turel').count()).toBe(0);
+  },
+  90000,
+);
+
+browserTest(
+  'a 200 answer carrying an error shows the error card and debits nothing',
+  async ({ page, stub }) => {
+    await quoteCheapest(page, stub);
+    const before = wallet(stub).balance;
+    stub.scenario({
+      faults: { 'POST /api/generate-label': { json: { error: 'La paquetería no respondió' } } },
+    });
+    await openLabelFromCheapest(page);
+    await fillFromAddressBook(page);
+    await page.getByTestId('label-submit').click();
+    const card = page.getByTestId('label-result-error');
+    await card.waitFor();
+    expect(await card.innerText()).toContain(shippingText('label.err_generate'));
+    expect(await card.innerText()).toContain('La paquetería no respondió');
+    expect(await page.getByTestId('label-result').count()).toBe(0);
+    expect(wallet(stub).balance).toBe(before);
   },
   90000,
 );

@@ -18,6 +18,16 @@ async function openQuote(page: Page, stub: Stub) {
   await page.getByTestId('quote-origin').waitFor();
 }
 
+/** The parcel `fillParcel` types, as the quote request carries it. */
+const PARCEL_SENT = {
+  weight: 2,
+  height: 20,
+  width: 20,
+  length: 20,
+  distance_unit: 'CM',
+  mass_unit: 'KG',
+};
+
 async function fillParcel(page: Page) {
   await page.getByTestId('quote-weight').fill('2');
   for (const size of ['height', 'width', 'length']) {
@@ -66,7 +76,7 @@ browserTest(
       ancho: 20,
       largo: 20,
     });
-    expect(stub.log('POST /api/cotizacion').at(-1)?.body).toMatchObject({
+    expect(stub.log('POST /api/cotizacion').at(-1)?.body).toEqual({
       address_from: { zip: '64000', city: 'Monterrey', province: 'Nuevo León', country: 'MX' },
       address_to: {
         zip: '06700',
@@ -74,6 +84,7 @@ browserTest(
         province: 'Ciudad de México',
         country: 'MX',
       },
+      parcels: [PARCEL_SENT],
     });
 
     await page.getByTestId('rate-card-0-generate').click();
@@ -109,7 +120,17 @@ browserTest(
 
     await page.getByTestId('quote-submit').click();
     await page.getByTestId('quote-coupon-strip').waitFor();
-    expect(stub.log('POST /api/cotizacion').at(-1)?.body).toMatchObject({ cupon: 'ENVIO10' });
+    expect(stub.log('POST /api/cotizacion').at(-1)?.body).toEqual({
+      address_from: {
+        zip: '03100',
+        city: 'Ciudad de México',
+        province: 'Ciudad de México',
+        country: 'MX',
+      },
+      address_to: { zip: '44100', city: 'Guadalajara', province: 'Jalisco', country: 'MX' },
+      parcels: [PARCEL_SENT],
+      cupon: 'ENVIO10',
+    });
     expect(await page.getByTestId('quote-coupon-strip').innerText()).toBe(
       'Cupón ENVIO10 aplicado: 10% de descuento',
     );
@@ -139,8 +160,13 @@ browserTest(
     );
     expect(stub.log('POST /api/cotizacion')).toHaveLength(0);
 
-    expect(stub.log('POST /api/convenio-quatation').at(-1)?.body).toMatchObject({
+    expect(stub.log('POST /api/convenio-quatation').at(-1)?.body).toEqual({
       codigo_postal_origen: '01000',
+      codigo_postal_destino: '64000',
+      peso: 2,
+      alto: 20,
+      ancho: 20,
+      largo: 20,
     });
     expect(await cardPrices(page)).toHaveLength(2);
   },

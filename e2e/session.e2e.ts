@@ -10,7 +10,7 @@ import {
   until,
   waitForTabBar,
 } from './app';
-import { browserTests } from './harness';
+import { browserTests, phoneContext } from './harness';
 
 const browserTest = browserTests();
 const { cliente, sinVerificar } = DEMO_ACCOUNTS;
@@ -91,6 +91,42 @@ browserTest('a blocked device shows "Acceso bloqueado" and signs out', async ({ 
   expect(await storedCredentials(page)).toEqual(SIGNED_OUT);
   expect(await page.getByTestId(TAB_IDS[0]).count()).toBe(0);
 });
+
+browserTest(
+  'a block on one device leaves another one signed in',
+  async ({ page, context, stub }) => {
+    const blocked = 'dev-bloqueado-1';
+    stub.scenario({ blockedDevices: { [blocked]: 'Este equipo quedó bloqueado (prueba)' } });
+    await openApp(page, stub);
+    await signIn(page, cliente.email, cliente.password);
+    await waitForTabBar(page);
+    const own = stub.log('POST /api/sesion/dispositivo').at(-1);
+    expect([own?.status, own?.body]).toMatchObject([200, { evento: 'login' }]);
+    expect((own?.body as { device_id: string }).device_id).not.toBe(blocked);
+
+    // Another phone, whose stored device id is the blocked one, is refused.
+    const phone = await phoneContext(context.browser()!, stub.url);
+    await phone.addInitScript((id) => {
+      if (!window.localStorage.getItem('ru_device_id'))
+        window.localStorage.setItem('ru_device_id', id);
+    }, blocked);
+    const other = await phone.newPage();
+    await openApp(other, stub);
+    await signIn(other, cliente.email, cliente.password);
+    expect(await readAlert(other)).toEqual({
+      title: 'Acceso bloqueado',
+      message: 'Este equipo quedó bloqueado (prueba)',
+    });
+    const refused = stub.log('POST /api/sesion/dispositivo').at(-1);
+    expect([refused?.status, (refused?.body as { device_id: string }).device_id]).toEqual([
+      403,
+      blocked,
+    ]);
+    await phone.close();
+    // The first phone keeps its session.
+    expect(await page.getByTestId(TAB_IDS[0]).count()).toBe(1);
+  },
+);
 
 browserTest('signing out from Inicio returns to the login screen', async ({ page, stub }) => {
   await openApp(page, stub);

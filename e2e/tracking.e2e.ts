@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { guias } from '../src/i18n/dictionaries/guias';
 import { DEMO_ACCOUNTS } from '../stub';
 import { ERR_NOT_TRACKED } from '../stub/routes/pickups';
+import { TRACKING_SHAPES } from '../stub/types';
 import { openApp, readAlert, signIn, text, waitForTabBar } from './app';
 import { browserTests } from './harness';
 
@@ -63,3 +64,52 @@ browserTest('an unknown number shows the service error and no result', async ({ 
   expect(await readAlert(page)).toEqual({ title: text('common.error'), message: ERR_NOT_TRACKED });
   expect(await page.getByTestId('tracking-result').count()).toBe(0);
 });
+
+browserTest(
+  'every carrier form of the answer shows the same status and events',
+  async ({ page, stub }) => {
+    await openApp(page, stub);
+    await signIn(page, cliente.email, cliente.password);
+    await waitForTabBar(page);
+    await openTracking(page);
+    for (const shape of TRACKING_SHAPES) {
+      stub.scenario({ shapes: { tracking: shape } });
+      await track(page, DELIVERED);
+      await page.getByTestId('tracking-result').waitFor();
+      await expect(page.getByTestId('tracking-event-0').innerText()).resolves.toMatch(
+        /05\/11\s+12:20[\s\S]*Entregado al destinatario[\s\S]*Monterrey/,
+      );
+      expect([shape, await page.getByTestId('tracking-status').innerText()]).toEqual([
+        shape,
+        shipmentText('status.delivered'),
+      ]);
+      expect(await page.getByTestId('tracking-event-4').innerText()).toContain('Guía generada');
+    }
+    expect(stub.log('POST /api/tracking-auto').map((e) => e.body)).toEqual(
+      TRACKING_SHAPES.map(() => ({ tracking_number: DELIVERED })),
+    );
+  },
+);
+
+browserTest(
+  'a dropped connection shows the transport error and no result',
+  async ({ page, stub }) => {
+    await openApp(page, stub);
+    await signIn(page, cliente.email, cliente.password);
+    await waitForTabBar(page);
+    await openTracking(page);
+    stub.scenario({ faults: { 'POST /api/tracking-auto': { drop: true } } });
+    await track(page, DELIVERED);
+
+    const alert = await readAlert(page);
+    expect(alert.title).toBe(text('common.error'));
+    expect(alert.message).toMatch(/fetch|conexion/i);
+    expect(await page.getByTestId('tracking-result').count()).toBe(0);
+    // Chromium itself sends a request again when its connection closes unanswered.
+    const tries = stub.log('POST /api/tracking-auto');
+    expect(tries.length).toBeGreaterThan(0);
+    expect(new Set(tries.map((e) => `${e.status} ${JSON.stringify(e.body)}`))).toEqual(
+      new Set([`0 ${JSON.stringify({ tracking_number: DELIVERED })}`]),
+    );
+  },
+);

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { gate } from './auth';
+import { gate, sentPlain } from './auth';
 import { fail } from './reply';
 import { findRoute, type Route } from './router';
 import type { Fault, Reply, State } from './types';
@@ -28,15 +28,45 @@ export function parseBody(raw: string): { body: unknown; isJson: boolean } {
 const HTML_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
+export const ERR_NOT_JSON_TYPE = 'El cuerpo debe enviarse como application/json';
+export const ERR_NO_CLIENT = 'Falta la cabecera X-Cliente';
+
+/** Sent without `apiCall`: as multipart uploads, with their own content type. */
+const MULTIPART = ['POST /api/vision', 'POST /api/novedades'];
+
 function faultReply(f: Fault): Reply | null {
+  const status = f.status ?? 200;
+  if (f.drop) return { status: 0, drop: true };
   if (f.html) return { status: f.status ?? 502, text: HTML_PAGE, type: 'text/html; charset=utf-8' };
-  if (f.status) return { status: f.status, json: f.error === undefined ? {} : { error: f.error } };
+  if (f.text !== undefined) return { status, text: f.text, type: 'text/plain; charset=utf-8' };
+  if (f.empty) return { status, text: '', type: 'application/json; charset=utf-8' };
+  if (f.json !== undefined) return { status, json: f.json, headers: f.headers };
+  if (f.status) {
+    return { status, json: f.error === undefined ? {} : { error: f.error }, headers: f.headers };
+  }
   return null;
 }
 
-/** Answers one request under /api/, /co/ or /carriers/: faults first, then the guard, then the route. */
+/** What the service refuses before looking at the route: the wrong content type or client. */
+function headerRefusal(req: ApiRequest): Reply | null {
+  const key = `${req.method} ${req.url.pathname}`;
+  const type = req.headers['content-type'] ?? '';
+  if (MULTIPART.includes(key)) return null;
+  if (req.raw && !/^application\/json\b/i.test(type)) return fail(415, ERR_NOT_JSON_TYPE);
+  if (!sentPlain(req.method, req.url.pathname) && req.headers['x-cliente'] !== 'app') {
+    return fail(400, ERR_NO_CLIENT);
+  }
+  return null;
+}
+
+/**
+ * Answers one request under /api/, /co/ or /carriers/: headers first, then faults, then the guard,
+ * then the route.
+ */
 export async function answer(state: State, routes: Route[], req: ApiRequest): Promise<Reply> {
   const pathname = req.url.pathname;
+  const refused = headerRefusal(req);
+  if (refused) return refused;
   const fault = state.scenario.faults[`${req.method} ${pathname}`];
   if (fault?.delayMs) await sleep(fault.delayMs);
   const faulty = fault ? faultReply(fault) : null;

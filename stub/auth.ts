@@ -22,6 +22,19 @@ const PUBLIC: [method: string, pattern: string][] = [
   ['GET', '/informe/:token'],
 ];
 
+/** Requests the app makes outside its JSON client, so without the "X-Cliente" header. */
+const PLAIN: [method: string, pattern: string][] = [
+  ['GET', '/api/health'],
+  ['GET', '/api/postal'],
+  ['GET', '/api/puntos-entrega'],
+];
+
+export function sentPlain(method: string, pathname: string): boolean {
+  // Carrier logos load as images; the messaging client has its own headers.
+  if (pathname.startsWith('/carriers/') || pathname.startsWith('/api/whatsapp/')) return true;
+  return PLAIN.some(([m, p]) => m === method && matchPattern(p, pathname) !== null);
+}
+
 export const ERR_NO_SESSION = 'Sesión no válida o vencida';
 export const ERR_ADMIN_ONLY = 'Solo para administradores';
 

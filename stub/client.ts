@@ -6,6 +6,8 @@ export type CallOptions = {
   raw?: string;
   token?: string;
   headers?: Record<string, string>;
+  /** Sends no headers of the app's JSON client ("X-Cliente", JSON content type). */
+  plain?: boolean;
 };
 
 export type CallResult = {
@@ -23,9 +25,10 @@ export function call(
   o: CallOptions = {},
 ): Promise<CallResult> {
   const payload = o.raw ?? (o.body === undefined ? undefined : JSON.stringify(o.body));
-  const headers: Record<string, string> = { ...o.headers };
-  if (payload !== undefined && !headers['Content-Type'])
-    headers['Content-Type'] = 'application/json';
+  // As the app's JSON client sends them, unless the call says otherwise.
+  const headers: Record<string, string> = o.plain
+    ? { ...o.headers }
+    : { 'Content-Type': 'application/json', 'X-Cliente': 'app', ...o.headers };
   if (o.token) headers.Authorization = `Bearer ${o.token}`;
   return new Promise((done, failed) => {
     const req = request(new URL(path, base).toString(), { method, headers }, (res) => {

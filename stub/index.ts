@@ -68,8 +68,15 @@ function readRaw(req: IncomingMessage): Promise<string> {
 }
 
 function send(res: ServerResponse, reply: Reply): void {
+  if ('drop' in reply) {
+    res.socket?.destroy();
+    return;
+  }
   if ('json' in reply) {
-    res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.writeHead(reply.status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      ...reply.headers,
+    });
     res.end(JSON.stringify(reply.json));
   } else {
     res.writeHead(reply.status, { 'Content-Type': reply.type });

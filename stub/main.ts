@@ -22,6 +22,8 @@ async function main() {
     ['verified client', DEMO_ACCOUNTS.cliente],
     ['unverified client', DEMO_ACCOUNTS.sinVerificar],
     ['admin', DEMO_ACCOUNTS.admin],
+    ['Colombia (COP)', DEMO_ACCOUNTS.colombia],
+    ['every label state', DEMO_ACCOUNTS.muestrario],
   ];
   for (const [label, a] of rows)
     console.log(`  ${label.padEnd(18)} ${a.email.padEnd(20)} ${a.password}`);

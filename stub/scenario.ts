@@ -14,4 +14,12 @@ export function applyScenario(state: State, patch: ScenarioPatch): void {
     if (fault) s.faults[key] = fault;
     else delete s.faults[key];
   }
+  for (const [id, refusal] of Object.entries(patch.blockedDevices ?? {})) {
+    const blocked = { ...s.blockedDevices };
+    if (refusal === false) delete blocked[id];
+    else blocked[id] = refusal;
+    s.blockedDevices = blocked;
+  }
+  if (patch.shapes) s.shapes = { ...s.shapes, ...patch.shapes };
+  if (patch.turel) s.turel = { ...s.turel, ...patch.turel };
 }

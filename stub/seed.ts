@@ -1,5 +1,6 @@
 import { adminSeedLabels, adminSeedUsers } from './adminSeed';
 import { homeLabels } from './homeSeed';
+import { SAMPLE_ACCOUNTS, sampleLabels, sampleUsers } from './seedSamples';
 import type { Contact, Label, Notification, Scenario, State, User } from './types';
 
 /** The accounts a newcomer signs in with; `npm start` prints them. */
@@ -7,6 +8,7 @@ export const DEMO_ACCOUNTS = {
   cliente: { email: 'ana@rudela.test', password: 'demo1234' },
   sinVerificar: { email: 'luis@rudela.test', password: 'demo1234' },
   admin: { email: 'admin@rudela.test', password: 'admin1234' },
+  ...SAMPLE_ACCOUNTS,
 } as const;
 
 export const DEFAULT_GEO = { pais_codigo: 'MX', pais: 'México', idioma: 'es' } as const;
@@ -258,10 +260,10 @@ export function defaultScenario(): Scenario {
 
 export function seedState(): State {
   return {
-    users: [...seedUsers(), ...adminSeedUsers()],
+    users: [...seedUsers(), ...adminSeedUsers(), ...sampleUsers(user)],
     tokens: new Map(),
     notifications: seedNotifications(),
-    labels: [...seedLabels(), ...homeLabels(), ...adminSeedLabels()],
+    labels: [...seedLabels(), ...homeLabels(), ...adminSeedLabels(), ...sampleLabels()],
     contacts: seedContacts(),
     pushTokens: [],
     devices: [],

@@ -1,6 +1,8 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { ERR_ADMIN_ONLY, ERR_NO_SESSION } from './auth';
 import { DEMO_ACCOUNTS } from './index';
@@ -13,6 +15,7 @@ function webExport(): string {
   mkdirSync(join(web, 'js'));
   writeFileSync(join(web, 'index.html'), '<html>app</html>');
   writeFileSync(join(web, 'js', 'app.js'), 'console.log(1)');
+  writeFileSync(join(web, 'js', 'entry-0123456789abcdef0123456789abcdef.js'), 'x'.repeat(4000));
   return web;
 }
 
@@ -34,7 +37,7 @@ const device = (evento: string) => ({
 describe('sign-in and session', () => {
   it('answers a good sign-in with a token that /api/me accepts', async () => {
     const res = await api('POST', '/api/token', {
-      body: { email: '  ANA@rudela.test ', password: DEMO_ACCOUNTS.cliente.password },
+      body: { email: 'ANA@rudela.test', password: DEMO_ACCOUNTS.cliente.password },
     });
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject({ name: 'Ana López', role: 'client' });
@@ -47,6 +50,8 @@ describe('sign-in and session', () => {
     ['unknown account', { email: 'nadie@rudela.test', password: 'demo1234' }, 401],
     ['password with other case', { email: DEMO_ACCOUNTS.cliente.email, password: 'DEMO1234' }, 401],
     ['no password', { email: DEMO_ACCOUNTS.cliente.email }, 400],
+    // The app trims the e-mail; the service compares it as received.
+    ['e-mail with blanks around it', { email: ' ana@rudela.test ', password: 'demo1234' }, 401],
   ])('refuses a sign-in: %s', async (_case, body, status) => {
     const res = await api('POST', '/api/token', { body });
     expect(res.status).toBe(status);
@@ -327,6 +332,38 @@ describe('web export and browsers', () => {
     expect((await api('GET', '/js/missing.js')).status).toBe(404);
     expect((await api('GET', '/..%2f..%2f..%2fetc%2fpasswd')).status).toBe(404);
     expect((await api('GET', '/%2e%2e/%2e%2e/etc/passwd')).text).toBe('<html>app</html>');
+  });
+
+  /** The raw bytes and headers of a GET, as a browser that accepts gzip gets them. */
+  const gzipGet = (path: string) =>
+    new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, failed) => {
+      get(`${stub.url}${path}`, { headers: { 'Accept-Encoding': 'gzip, br' } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+      }).on('error', failed);
+    });
+
+  it('serves like a production host: gzip when accepted, hashed bundles cached for good', async () => {
+    const bundle = '/js/entry-0123456789abcdef0123456789abcdef.js';
+    const zipped = await gzipGet(bundle);
+    expect(zipped.headers).toMatchObject({
+      'content-encoding': 'gzip',
+      'cache-control': 'public, max-age=31536000, immutable',
+      vary: 'Accept-Encoding',
+    });
+    expect(gunzipSync(zipped.body).toString()).toBe('x'.repeat(4000));
+    expect(zipped.body.length).toBeLessThan(200);
+
+    const plain = await api('GET', bundle, { plain: true });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.text).toBe('x'.repeat(4000));
+
+    for (const path of ['/', '/index.html', '/GuiaDetail/12', '/js/app.js']) {
+      const res = await gzipGet(path);
+      expect([path, res.headers['cache-control']]).toEqual([path, 'no-cache']);
+    }
+    expect(gunzipSync((await gzipGet('/Tracking')).body).toString()).toBe('<html>app</html>');
   });
 
   it('answers CORS preflights for a dev server on another origin', async () => {

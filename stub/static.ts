@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -98,13 +99,27 @@ export async function serveStatic(
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     return;
   }
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/i.test(req.headers['accept-encoding'] ?? '');
   res.writeHead(200, {
-    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
+    'Content-Type': type,
+    'Cache-Control': cacheControl(file),
+    Vary: 'Accept-Encoding',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
   });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  const stream = createReadStream(file);
+  if (gzip) stream.pipe(createGzip()).pipe(res);
+  else stream.pipe(res);
+}
+
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
+
+/** A bundle whose name carries its content hash never changes; everything else is asked again. */
+export function cacheControl(file: string): string {
+  const hashed = /[-.][0-9a-f]{8,}\.[a-z0-9]+$/i.test(basename(file));
+  return hashed && !file.endsWith('.html') ? 'public, max-age=31536000, immutable' : 'no-cache';
 }

@@ -82,19 +82,66 @@ export type DeviceAccess = { user_uuid: string; at: number; [k: string]: unknown
 
 export type GeoAnswer = { pais_codigo: string; pais: string; idioma: string; [k: string]: unknown };
 
-/** How one endpoint misbehaves until reset: a status, an HTML page, a delay, or a mix. */
+/**
+ * How one endpoint answers until reset instead of its route: a status, an HTML page, a plain text,
+ * an empty body, a JSON body of any shape, a dropped connection, a delay, or a mix.
+ */
 export type Fault = {
+  /** Default 502 with `html`, 200 with `text`, `empty` or `json`. */
   status?: number;
   /** Answer an HTML page instead of JSON. */
   html?: boolean;
   /** The `error` member of a JSON failure. */
   error?: string;
   delayMs?: number;
+  /** A plain-text body. */
+  text?: string;
+  /** An empty body. */
+  empty?: boolean;
+  /** This JSON body, whatever its shape. */
+  json?: unknown;
+  /** Extra answer headers, e.g. `Retry-After`. */
+  headers?: Record<string, string>;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+};
+
+/** The answer forms the app reads for tracking and for a cancellation; the first is the default. */
+export const TRACKING_SHAPES = ['jsonapi', 'attributes', 'events', 'flat', 'checkpoints'] as const;
+export const CANCELLATION_SHAPES = [
+  'jsonapi',
+  'errors',
+  'text',
+  'response_html',
+  'message',
+  'attributes',
+  'html',
+] as const;
+export type AnswerShapes = {
+  tracking?: (typeof TRACKING_SHAPES)[number];
+  cancellation?: (typeof CANCELLATION_SHAPES)[number];
+};
+
+/** The protection offer as `GET /api/turel/config` answers it. */
+export type TurelOffer = {
+  available: boolean;
+  customer_rate: number;
+  min_amount: number;
+  max_amount: number;
+  default_amount: number;
+  min_charge: number;
+  moneda: string;
+  reason?: string;
 };
 
 export type Scenario = {
   /** When set, every device-access event is refused with this text. */
   blockedDevice: string | null;
+  /** Devices blocked one by one: `device_id` to the refusal text. */
+  blockedDevices?: Record<string, string>;
+  shapes?: AnswerShapes;
+  /** Laid over the demo protection offer for this run. */
+  turel?: Partial<TurelOffer>;
   geo: GeoAnswer;
   /** Keyed by "METHOD /path" (no query). */
   faults: Record<string, Fault>;
@@ -130,7 +177,9 @@ export type LogEntry = {
 };
 
 export type Reply =
-  { status: number; json: unknown } | { status: number; text: string; type: string };
+  | { status: number; json: unknown; headers?: Record<string, string> }
+  | { status: number; text: string; type: string }
+  | { status: 0; drop: true };
 
 export type Ctx = {
   state: State;
@@ -155,4 +204,9 @@ export type ScenarioPatch = {
   /** Messaging accounts made from now on get this many generated chats; null the demo ones. */
   waChats?: number | null;
   smtpOff?: boolean;
+  /** One `device_id` blocked (text: the refusal) or lifted (false). */
+  blockedDevices?: Record<string, string | false>;
+  shapes?: AnswerShapes;
+  /** Laid over the current offer, e.g. `{ available: false, reason: '…' }`. */
+  turel?: Partial<TurelOffer>;
 };

@@ -1,6 +1,6 @@
 import { issueToken, revokeTokens } from '../auth';
 import { sendCode, takeCode } from '../codes';
-import { fail, ok, record, text } from '../reply';
+import { fail, ok, record, str, text } from '../reply';
 import { route, type RouteFamily } from '../router';
 import type { Ctx, State, User } from '../types';
 import { normalPhone } from './verification';
@@ -22,7 +22,7 @@ const BUSINESS_TYPES = [
 const MONTHLY = ['1-10', '11-50', '51-200', '201-500', '500+'];
 
 export const findByEmail = (state: State, email: string): User | undefined =>
-  state.users.find((u) => u.email.toLowerCase() === email.trim().toLowerCase());
+  state.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
 
 function signIn({ state, body }: Ctx) {
   const email = text(body, 'email');
@@ -95,7 +95,8 @@ function deviceEvent({ state, user, body, headers }: Ctx) {
   if (!text(b, 'device_id') || !['login', 'sesion'].includes(text(b, 'evento'))) {
     return fail(400, 'Evento de dispositivo incompleto');
   }
-  const blocked = state.scenario.blockedDevice;
+  const one = state.scenario.blockedDevices?.[str(b.device_id)];
+  const blocked = one ?? state.scenario.blockedDevice;
   state.devices.push({
     ...b,
     user_uuid: (user as User).uuid,

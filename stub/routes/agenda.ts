@@ -29,7 +29,7 @@ const shown = ({ user_uuid: _owner, ...c }: Contact) => c;
 
 function list({ state, user, query }: Ctx) {
   const kind = query.get('kind') ?? '';
-  const q = fold((query.get('q') ?? '').trim());
+  const q = fold(query.get('q') ?? '');
   const found = mine(state.contacts, user as User)
     .filter((c) => !kind || c.kind === 'ambos' || c.kind === kind)
     .filter(
@@ -48,9 +48,9 @@ function create({ state, user, body }: Ctx) {
   const u = user as User;
   const b = record(body);
   const fields = Object.fromEntries(
-    FIELDS.map((f) => [f, typeof b[f] === 'string' ? (b[f] as string).trim() : '']),
+    FIELDS.map((f) => [f, typeof b[f] === 'string' ? (b[f] as string) : '']),
   ) as Record<(typeof FIELDS)[number], string>;
-  if (!fields.name) return fail(400, 'Falta el nombre del contacto');
+  if (!fields.name.trim()) return fail(400, 'Falta el nombre del contacto');
   const kind = typeof b.kind === 'string' ? b.kind : '';
   if (!KINDS.includes(kind)) return fail(400, 'Tipo de contacto no válido');
   fields.country_code = fields.country_code.toUpperCase() || 'MX';
@@ -80,9 +80,9 @@ function update({ state, user, params, body }: Ctx) {
   if (!c) return fail(404, 'Contacto no encontrado');
   const b = record(body);
   const fields = Object.fromEntries(
-    FIELDS.map((f) => [f, typeof b[f] === 'string' ? (b[f] as string).trim() : '']),
+    FIELDS.map((f) => [f, typeof b[f] === 'string' ? (b[f] as string) : '']),
   ) as Record<(typeof FIELDS)[number], string>;
-  if (!fields.name) return fail(400, 'Falta el nombre del contacto');
+  if (!fields.name.trim()) return fail(400, 'Falta el nombre del contacto');
   const kind = typeof b.kind === 'string' ? b.kind : '';
   if (!KINDS.includes(kind)) return fail(400, 'Tipo de contacto no válido');
   for (const f of FIELDS) c[f] = fields[f];
@@ -100,7 +100,11 @@ function remove({ state, user, params }: Ctx) {
   return ok({ ok: true });
 }
 
-function use({ state, user, params }: Ctx) {
+export const ERR_USE_BODY = 'Se espera el cuerpo {}';
+
+function use({ state, user, params, body }: Ctx) {
+  const empty = typeof body === 'object' && body !== null && !Array.isArray(body);
+  if (!empty || Object.keys(body).length) return fail(400, ERR_USE_BODY);
   const c = mine(state.contacts, user as User).find((x) => x.id === params.id);
   if (!c) return fail(404, 'Contacto no encontrado');
   c.uses += 1;

@@ -169,9 +169,16 @@ describe('label generation', () => {
     const rates = (res.json as { rates: Record<string, unknown>[] }).rates;
     expect(rates.length).toBeGreaterThan(30);
     const last = rates.at(-1)!;
+    // The app reads every field through its text readers, so the carrier goes as text.
     const ok = await api('POST', '/api/generate-label', {
       token,
-      body: { ...label, rate_id: last.rate_id, quotation_price: Number(last.total) },
+      body: {
+        ...label,
+        rate_id: last.rate_id,
+        carrier: String(last.provider_display_name),
+        service_level: String(last.provider_service_name),
+        quotation_price: Number(last.total),
+      },
     });
     expect(ok.status).toBe(200);
   });

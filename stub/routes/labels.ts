@@ -2,7 +2,8 @@ import { addMovement } from '../ledger';
 import { perState } from '../perState';
 import { fail, ok, record, str } from '../reply';
 import { route, type RouteFamily } from '../router';
-import type { Ctx, Label, Reply, State, User } from '../types';
+import type { Ctx, Label, Reply, State, TurelOffer, User } from '../types';
+import { COUNTRIES } from './quoteData';
 import { quotedRate } from './quotes';
 
 export const ERR_NO_TRACKING = 'Falta el número de guía';
@@ -15,7 +16,9 @@ export const ERR_RATE_PARCEL =
   'La tarifa elegida es para otra ruta o peso: cotiza de nuevo con estos datos';
 
 /** The protection offer the demo service makes; amounts in MXN. */
-export const TUREL_OFFER = {
+export const ERR_TUREL_UNAVAILABLE = 'La protección no está disponible por ahora';
+
+export const TUREL_OFFER: TurelOffer = {
   available: true,
   customer_rate: 0.035,
   min_amount: 500,
@@ -59,9 +62,12 @@ export function dropBalanceAfterRead(state: State, email: string, balance: numbe
 // Cut to 12 significant digits first, so a decimal half cent is not lost to binary rounding.
 const cents = (n: number) => Math.round(Number((n * 100).toPrecision(12))) / 100;
 
-export function turelCharge(amount: number): number {
-  const c = cents(amount * TUREL_OFFER.customer_rate);
-  return cents(Math.max(c, TUREL_OFFER.min_charge));
+export function turelCharge(
+  amount: number,
+  offer: Pick<TurelOffer, 'customer_rate' | 'min_charge'> = TUREL_OFFER,
+): number {
+  const c = cents(amount * offer.customer_rate);
+  return cents(Math.max(c, offer.min_charge));
 }
 
 function walletBalance({ state, user }: Ctx) {
@@ -76,54 +82,140 @@ function walletBalance({ state, user }: Ctx) {
   return ok(answer);
 }
 
-const turelConfig = () => ok(TUREL_OFFER);
+const turelConfig = ({ state }: Ctx) => ok(turelOffer(state));
 
 function misGuias({ state, user }: Ctx) {
   const mine = state.labels.filter((l) => l.user_uuid === (user as User).uuid);
   return ok(mine.sort((a, b) => b.id - a.id).map(({ user_uuid: _owner, ...l }) => l));
 }
 
+const ADDRESS_FIELDS = [
+  'province',
+  'city',
+  'name',
+  'zip',
+  'country',
+  'address1',
+  'company',
+  'phone',
+  'email',
+] as const;
+const MEMBERS = [
+  'address_from',
+  'address_to',
+  'parcels',
+  'quotation_price',
+  'rate_id',
+  'carrier',
+  'service_level',
+  'cupon',
+  'declared_value',
+  'turel',
+  'notify_recipient',
+];
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** The protection offer of this run: the demo offer with what the scenario laid over it. */
+export const turelOffer = (state: State) => ({ ...TUREL_OFFER, ...state.scenario.turel });
+
+/** The first member of a label request the service would refuse, named in the refusal. */
+function bodyRefusal(b: Record<string, unknown>, cityMode: boolean): string | null {
+  const unknown = Object.keys(b).find((k) => !MEMBERS.includes(k));
+  if (unknown) return `Campo no reconocido: ${unknown}`;
+  for (const side of ['address_from', 'address_to'] as const) {
+    const a = b[side];
+    if (!isRecord(a)) return `${side} debe ser un objeto`;
+    const extra = Object.keys(a).find((k) => !(ADDRESS_FIELDS as readonly string[]).includes(k));
+    if (extra) return `${side}.${extra} no es un campo de dirección`;
+    const bad = ADDRESS_FIELDS.find((f) => typeof a[f] !== 'string');
+    if (bad) return `${side}.${bad} debe ser texto`;
+    if (!str(a.name).trim() || !str(a.zip).trim()) return ERR_ADDRESSES;
+  }
+  if (!Array.isArray(b.parcels) || b.parcels.length !== 1 || !isRecord(b.parcels[0])) {
+    return 'parcels debe ser una lista con un paquete';
+  }
+  const p = b.parcels[0];
+  if (!isNumber(p.weight) || !(p.weight > 0)) return ERR_PARCEL;
+  for (const f of ['height', 'width', 'length']) {
+    if (!isNumber(p[f]) || !((p[f] as number) > 0)) return `parcels.${f} debe ser un número`;
+  }
+  if (p.distance_unit !== 'CM') return 'parcels.distance_unit debe ser "CM"';
+  if (p.mass_unit !== 'KG') return 'parcels.mass_unit debe ser "KG"';
+  if (b.quotation_price !== undefined && !isNumber(b.quotation_price)) {
+    return 'quotation_price debe ser un número';
+  }
+  for (const f of ['rate_id', 'carrier', 'service_level', 'cupon']) {
+    if (b[f] !== undefined && typeof b[f] !== 'string') return `${f} debe ser texto`;
+  }
+  if ((b.carrier === undefined) !== (b.service_level === undefined)) {
+    return 'carrier y service_level van juntos';
+  }
+  if (cityMode) {
+    if (!Number.isInteger(b.declared_value)) return 'declared_value debe ser un número entero';
+  } else if (b.declared_value !== undefined) {
+    return 'declared_value solo se envía con direcciones por ciudad';
+  }
+  if (b.turel !== undefined) {
+    const t = b.turel;
+    const exact = isRecord(t) && Object.keys(t).sort().join() === 'amount,protect';
+    if (!exact || t.protect !== true || !isNumber(t.amount)) {
+      return 'turel debe ser {protect: true, amount: número}';
+    }
+  }
+  const n = b.notify_recipient;
+  if (!isRecord(n) || !Object.values(n).every((v) => typeof v === 'boolean')) {
+    return 'notify_recipient debe ser un objeto de valores true/false';
+  }
+  return null;
+}
+
 function generateLabel({ state, user, body, origin }: Ctx) {
   const u = user as User;
-  const b = record(body);
+  if (!isRecord(body)) return fail(400, 'El cuerpo debe ser un objeto');
+  const b = body;
+  const cityMode = COUNTRIES[u.pais]?.config.direccion_formato === 'ciudad';
+  const refusal = bodyRefusal(b, cityMode);
+  if (refusal) return fail(400, refusal);
   const from = record(b.address_from);
   const to = record(b.address_to);
-  if (![from.name, from.zip, to.name, to.zip].every((v) => str(v).trim())) {
-    return fail(400, ERR_ADDRESSES);
-  }
-  const parcel = Array.isArray(b.parcels) ? record(b.parcels[0]) : {};
-  if (typeof parcel.weight !== 'number' || !(parcel.weight >= 0)) return fail(400, ERR_PARCEL);
+  const parcel = record((b.parcels as unknown[])[0]);
 
   // A quoted rate costs what the quote said, coupon included; without one the cheapest is taken.
-  let rate = { ...CHEAPEST_RATE };
+  let rate = { ...CHEAPEST_RATE, currency: u.wallet.moneda };
   if (b.rate_id !== undefined && b.rate_id !== '') {
     const quoted = quotedRate(state, String(b.rate_id));
     if (!quoted || quoted.user_uuid !== u.uuid) return fail(400, ERR_RATE);
     // A rate belongs to its route and parcel, as the carriers price them.
     if (
-      str(from.zip).trim() !== quoted.zipFrom ||
-      str(to.zip).trim() !== quoted.zipTo ||
+      str(from.zip) !== quoted.zipFrom ||
+      str(to.zip) !== quoted.zipTo ||
       parcel.weight !== quoted.weight
     ) {
       return fail(400, ERR_RATE_PARCEL);
     }
-    rate = { carrier: quoted.carrier, service: quoted.service, price: quoted.total };
+    rate = {
+      carrier: quoted.carrier,
+      service: quoted.service,
+      price: quoted.total,
+      currency: quoted.currency,
+    };
   }
-  const { carrier, service, price } = rate;
+  const { carrier, service, price, currency } = rate;
 
+  const offer = turelOffer(state);
   const wanted = record(b.turel);
   let turel: Record<string, unknown> | undefined;
   let charge = 0;
-  if (wanted.protect === true) {
-    const amount = wanted.amount;
-    if (
-      typeof amount !== 'number' ||
-      amount < TUREL_OFFER.min_amount ||
-      amount > TUREL_OFFER.max_amount
-    ) {
+  if (b.turel !== undefined) {
+    if (!offer.available) return fail(400, offer.reason || ERR_TUREL_UNAVAILABLE);
+    const amount = wanted.amount as number;
+    if (amount < offer.min_amount || amount > offer.max_amount) {
       return fail(400, 'Monto a proteger fuera de límites');
     }
-    charge = turelCharge(amount);
+    charge = turelCharge(amount, offer);
     turel = { protected: true, status: 'active', amount, charge };
   }
 
@@ -147,7 +239,7 @@ function generateLabel({ state, user, body, origin }: Ctx) {
     status_code: 201,
     created_at: new Date().toISOString(),
     quotation_price: price,
-    moneda: u.wallet.moneda,
+    moneda: currency,
     label_pdf_url: labelUrl,
     from_street: str(from.address1),
     from_city: str(from.city),
@@ -164,6 +256,10 @@ function generateLabel({ state, user, body, origin }: Ctx) {
     turel_amount: turel ? (turel.amount as number) : 0,
     turel_charge: charge,
     turel_report_status: 'none',
+    // What was asked for, kept as sent so tests can read it back.
+    notify_recipient: { ...record(b.notify_recipient) },
+    ...(b.cupon !== undefined ? { cupon: b.cupon } : {}),
+    ...(b.declared_value !== undefined ? { declared_value: b.declared_value } : {}),
   };
   state.labels.push(label);
   return ok({

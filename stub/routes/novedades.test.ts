@@ -250,7 +250,7 @@ describe('incidents', () => {
       ['cliente', 'Adjunto la foto de la caja'],
       ['sistema', 'Novedad registrada'],
       ['staff', 'Estamos revisando el caso con la paquetería'],
-      ['cliente', '¿Alguna novedad?'],
+      ['cliente', '  ¿Alguna novedad? '],
     ]);
   });
 

@@ -1,7 +1,7 @@
 import { perState } from '../perState';
-import { fail, ok, str, text } from '../reply';
+import { fail, membersRefusal, ok, str, text } from '../reply';
 import { route, type RouteFamily } from '../router';
-import type { Ctx, State, User } from '../types';
+import type { AnswerShapes, Ctx, Reply, State, User } from '../types';
 import { ERR_NO_LABEL, ownLabel, ownLabelOrRefusal } from './labels';
 
 export { ERR_NO_LABEL, ERR_NO_TRACKING } from './labels';
@@ -128,7 +128,59 @@ function seedNovedades(state: State): StoredNovedad[] {
       created_at: at,
       updated_at: at,
     },
+    ...sampleNovedades(state),
   ];
+}
+
+/** The sample account's incidents: one open, one waiting for the customer, one closed. */
+function sampleNovedades(state: State): StoredNovedad[] {
+  const at = '2025-10-20T17:00:00Z';
+  const made = [
+    ['SM00002003', 'perdida', 'abierta', 'El paquete no aparece desde hace tres días', ''],
+    ['SM00002009', 'dano', 'esperando_cliente', 'El contenido llegó roto', ''],
+    ['SM00002008', 'contenido_faltante', 'resuelta', 'Faltó una pieza', 'Reembolso aplicado'],
+  ] as const;
+  return made.flatMap(([tracking, type, status, description, resolution], i) => {
+    const label = state.labels.find((l) => l.master_tracking_number === tracking);
+    if (!label) return [];
+    const id = 601 + i;
+    const notas: Nota[] = [
+      {
+        id: id * 10,
+        author_role: 'sistema',
+        body: 'Novedad registrada',
+        created_at: at,
+        internal: false,
+      },
+    ];
+    if (status === 'esperando_cliente') {
+      notas.push({
+        id: id * 10 + 1,
+        author_role: 'staff',
+        body: 'Envíanos una foto del empaque',
+        created_at: at,
+        internal: false,
+      });
+    }
+    return [
+      {
+        id,
+        user_uuid: label.user_uuid,
+        label_id: label.id,
+        tracking_number: tracking,
+        type,
+        type_label: TYPE_LABELS[type],
+        status,
+        description,
+        resolution,
+        address_changes: null,
+        evidences: [],
+        notas,
+        created_at: at,
+        updated_at: at,
+      },
+    ];
+  });
 }
 
 /** What the customer sees: staff-only notes and the bookkeeping fields stay behind. */
@@ -191,7 +243,7 @@ export function addressIsFinal(status: unknown): boolean {
 }
 
 function list({ state, user, query }: Ctx) {
-  const tracking = (query.get('tracking') ?? '').trim();
+  const tracking = query.get('tracking') ?? '';
   const mine = novedadesOf(state).filter(
     (n) => n.user_uuid === (user as User).uuid && (!tracking || n.tracking_number === tracking),
   );
@@ -201,14 +253,14 @@ function list({ state, user, query }: Ctx) {
 function create({ state, user, headers, body }: Ctx) {
   const parts = parseMultipart(body, headers['content-type']);
   if (!parts) return fail(400, ERR_NOT_MULTIPART);
-  const tracking = (field(parts, 'tracking_number') ?? '').trim();
+  const tracking = field(parts, 'tracking_number') ?? '';
   const q = ownLabelOrRefusal(state, user as User, tracking);
   if ('refused' in q) return q.refused;
   const label = q.label;
   const type = field(parts, 'type') ?? '';
   if (!Object.prototype.hasOwnProperty.call(TYPE_LABELS, type)) return fail(400, ERR_TYPE);
-  const description = (field(parts, 'description') ?? '').trim();
-  if (type !== 'direccion' && description.length < 5) return fail(400, ERR_DESCRIPTION);
+  const description = field(parts, 'description') ?? '';
+  if (type !== 'direccion' && description.trim().length < 5) return fail(400, ERR_DESCRIPTION);
   const files = parts.filter((p) => p.name === 'files' && p.filename !== null);
   if (files.length > 10) return fail(400, ERR_TOO_MANY_FILES);
 
@@ -272,8 +324,10 @@ function reply({ state, user, params, body }: Ctx) {
   );
   if (!n) return fail(404, ERR_NO_NOVEDAD);
   if (CLOSED.includes(n.status)) return fail(409, ERR_CLOSED);
+  const refused = membersRefusal(body, { body: 'text' });
+  if (refused) return refused;
   const message = text(body, 'body');
-  if (!message) return fail(400, ERR_EMPTY_NOTE);
+  if (!message.trim()) return fail(400, ERR_EMPTY_NOTE);
   const now = new Date().toISOString();
   n.notas.push({
     id: ++state.nextId,
@@ -300,22 +354,50 @@ function vision({ headers, body }: Ctx) {
 
 /** The carrier's answer: JSON:API attributes, or its own errors inside a 200 as carriers do. */
 function cancellation({ state, user, body }: Ctx) {
+  const refused = membersRefusal(body, { shipment: 'text', reason: 'text' });
+  if (refused) return refused;
   const shipment = text(body, 'shipment');
   const reason = text(body, 'reason');
-  if (!shipment || !reason) return fail(400, ERR_CANCEL_FIELDS);
+  if (!shipment.trim() || !reason.trim()) return fail(400, ERR_CANCEL_FIELDS);
   const label = ownLabel(state, user as User, shipment);
   if (!label) return fail(404, ERR_NO_LABEL);
   const status = str(label.last_tracking_status);
   if (status === 'cancelled') return ok({ errors: [{ detail: ERR_ALREADY_CANCELLED }] });
   if (status === 'delivered') return ok({ errors: [{ detail: ERR_DELIVERED }] });
   label.last_tracking_status = 'cancelled';
-  return ok({
-    data: {
-      id: `can-${++state.nextId}`,
-      type: 'cancellation',
-      attributes: { status: 'cancelled', reason, created_at: new Date().toISOString() },
-    },
-  });
+  const attributes = { status: 'cancelled', reason, created_at: new Date().toISOString() };
+  const id = `can-${++state.nextId}`;
+  return cancellationShaped(id, attributes, state.scenario.shapes?.cancellation);
+}
+
+const CARRIER_PAGE =
+  '<!DOCTYPE html>\n<html><head><title>Cancelación</title></head><body>Solicitud recibida</body></html>';
+export const CANCEL_TEXT = 'Solicitud de cancelación registrada';
+export const CANCEL_MESSAGE = 'La paquetería recibió la cancelación';
+export const CANCEL_CARRIER_ERROR = 'La paquetería rechazó la cancelación';
+
+/** A granted cancellation in each form carriers answer it; `jsonapi` is the service's own. */
+function cancellationShaped(
+  id: string,
+  attributes: Record<string, string>,
+  shape: AnswerShapes['cancellation'] = 'jsonapi',
+): Reply {
+  switch (shape) {
+    case 'errors':
+      return ok({ errors: [{ detail: CANCEL_CARRIER_ERROR }] });
+    case 'text':
+      return { status: 200, text: CANCEL_TEXT, type: 'text/plain; charset=utf-8' };
+    case 'response_html':
+      return ok({ response: `  \n${CARRIER_PAGE}` });
+    case 'message':
+      return ok({ message: CANCEL_MESSAGE });
+    case 'attributes':
+      return ok({ attributes });
+    case 'html':
+      return { status: 200, text: `\n  ${CARRIER_PAGE}`, type: 'text/html; charset=utf-8' };
+    default:
+      return ok({ data: { id, type: 'cancellation', attributes } });
+  }
 }
 
 export const novedades: RouteFamily = {

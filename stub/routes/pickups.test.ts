@@ -40,6 +40,7 @@ async function newLabel(token: string): Promise<string> {
       quotation_price: 180.5,
       carrier: 'FedEx',
       service_level: 'Express',
+      notify_recipient: { email: true, whatsapp: false },
     },
   });
   return (res.json as { data: { attributes: { master_tracking_number: string } } }).data.attributes
@@ -170,12 +171,13 @@ describe('pickup requests', () => {
     expect(res).toMatchObject({ status: 409, json: { error: ERR_NO_PICKUP } });
   });
 
-  it('forgets pickups on reset', async () => {
+  it('forgets pickups on reset, back to the seeded ones', async () => {
+    const seeded = pickupsOf(stub.state()).length;
     const { token, body } = await ready();
     await api('POST', '/api/recolecciones', { token, body });
-    expect(pickupsOf(stub.state())).toHaveLength(1);
+    expect(pickupsOf(stub.state())).toHaveLength(seeded + 1);
     stub.reset();
-    expect(pickupsOf(stub.state())).toEqual([]);
+    expect(pickupsOf(stub.state()).map((p) => p.status)).toEqual(['scheduled', 'completed']);
   });
 });
 
@@ -233,7 +235,8 @@ describe('tracking', () => {
   it.each([
     ['an unknown number', 'NOPE', 404, ERR_NOT_TRACKED],
     ['no number', '', 400, 'Falta el número de guía'],
-    ['a number that is no text', 123, 400, 'Falta el número de guía'],
+    ['a number that is no text', 123, 400, 'tracking_number debe ser texto'],
+    ['a number with blanks around it', ' 7788990011 ', 404, ERR_NOT_TRACKED],
   ])('refuses %s', async (_case, n, status, error) => {
     expect(await track(n)).toMatchObject({ status, json: { error } });
   });

@@ -1,7 +1,7 @@
 import { perState } from '../perState';
-import { fail, ok, record, str, text } from '../reply';
+import { fail, membersRefusal, ok, record, str, text } from '../reply';
 import { route, type RouteFamily } from '../router';
-import type { Ctx, Label, User } from '../types';
+import type { AnswerShapes, Ctx, Label, User } from '../types';
 import { ERR_NO_TRACKING, ownLabelOrRefusal } from './labels';
 
 export { ERR_NO_LABEL, ERR_NO_TRACKING } from './labels';
@@ -24,13 +24,32 @@ export type Pickup = {
   total_weight: number;
 };
 
-export const pickupsOf = perState<Pickup[]>(() => []);
+/** Pickups of a state; the sample account starts with one under way and one done. */
+export const pickupsOf = perState<Pickup[]>((state) =>
+  [
+    ['SMPROT0001', 'scheduled', '2025-10-27', 'REC-9001'],
+    ['SMDIR00001', 'completed', '2025-10-29', 'REC-9002'],
+  ].flatMap(([tracking, status, day, request_number]) => {
+    const label = state.labels.find((l) => l.master_tracking_number === tracking);
+    if (!label) return [];
+    const pickup: Pickup = {
+      label_id: label.id,
+      status,
+      scheduled_from: `${day}T10:00:00`,
+      scheduled_to: `${day}T14:00:00`,
+      request_number,
+      packages: 1,
+      total_weight: 2,
+    };
+    return [pickup];
+  }),
+);
 
 const OPEN = ['requested', 'scheduled'];
 
 /** The label named by `?tracking=`, or the failure to answer. */
 const labelOfQuery = ({ state, user, query }: Ctx) =>
-  ownLabelOrRefusal(state, user as User, (query.get('tracking') ?? '').trim());
+  ownLabelOrRefusal(state, user as User, query.get('tracking') ?? '');
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -75,7 +94,18 @@ function cobertura(ctx: Ctx) {
 
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
+const PICKUP_MEMBERS = {
+  tracking_number: 'text',
+  date: 'text',
+  from: 'text',
+  to: 'text',
+  packages: 'any',
+  total_weight: 'any',
+} as const;
+
 function crear({ state, user, body }: Ctx) {
+  const refused = membersRefusal(body, PICKUP_MEMBERS);
+  if (refused) return refused;
   const b = record(body);
   const q = ownLabelOrRefusal(state, user as User, text(b, 'tracking_number'));
   if ('refused' in q) return q.refused;
@@ -143,13 +173,52 @@ export function trackingEvents(l: Label) {
 }
 
 function trackingAuto({ state, body }: Ctx) {
+  const refused = membersRefusal(body, { tracking_number: 'text' });
+  if (refused) return refused;
   const tracking = text(body, 'tracking_number');
   if (!tracking) return fail(400, ERR_NO_TRACKING);
   const l = state.labels.find((x) => x.master_tracking_number === tracking);
   if (!l) return fail(404, ERR_NOT_TRACKED);
+  return ok(trackingShaped(trackingAnswer(l, tracking), state.scenario.shapes?.tracking));
+}
+
+type Json = Record<string, unknown>;
+
+/** The same tracking in each form a carrier answers it; `jsonapi` is the service's own. */
+function trackingShaped(a: Json, shape: AnswerShapes['tracking'] = 'jsonapi'): Json {
+  const data = a.data as { attributes: Json };
+  const included = a.included as { type: string; attributes: Json }[];
+  const events = included[0].attributes.tracking_events as Json[];
+  const flat = { carrier_name: a.carrier, ...data.attributes };
+  switch (shape) {
+    case 'attributes':
+      return { carrier: a.carrier, attributes: data.attributes, included };
+    case 'events':
+      return {
+        carrier: a.carrier,
+        data: events.map((e) => ({ type: 'shipment_event', attributes: e })),
+      };
+    case 'flat':
+      return { ...flat, tracking_events: events };
+    case 'checkpoints':
+      return {
+        ...flat,
+        checkpoints: events.map((e) => ({
+          message: e.description,
+          city: e.location,
+          datetime: e.date,
+          status: e.status,
+        })),
+      };
+    default:
+      return a;
+  }
+}
+
+function trackingAnswer(l: Label, tracking: string): Json {
   const price = typeof l.quotation_price === 'number' ? l.quotation_price : 0;
   const charge = typeof l.turel_charge === 'number' ? l.turel_charge : 0;
-  return ok({
+  return {
     carrier: l.provider_display_name,
     data: {
       id: l.id,
@@ -199,7 +268,7 @@ function trackingAuto({ state, body }: Ctx) {
         },
       },
     ],
-  });
+  };
 }
 
 export const pickupsAndTracking: RouteFamily = {

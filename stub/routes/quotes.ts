@@ -294,7 +294,7 @@ function cuponEvento({ state, body }: Ctx): Reply {
 }
 
 function postal({ query }: Ctx): Reply {
-  const q = (query.get('search') ?? '').trim();
+  const q = query.get('search') ?? '';
   if (q.length < 2) return ok([]);
   const isCode = /^\d+$/.test(q);
   const rows = POSTAL_PLACES.filter((p) =>
@@ -312,7 +312,7 @@ function postal({ query }: Ctx): Reply {
 }
 
 function ciudades({ query }: Ctx): Reply {
-  const q = fold((query.get('q') ?? '').trim());
+  const q = fold(query.get('q') ?? '');
   const limit = Number(query.get('limit') ?? 12);
   if (q.length < 2) return fail(400, 'Escribe al menos 2 letras');
   if (!Number.isInteger(limit) || limit < 1 || limit > 50) return fail(400, 'Límite no válido');
