@@ -53,7 +53,7 @@ export function adminSeedUsers(): User[] {
     customer(
       {
         uuid: 'u-camila-0005',
-        email: 'camila@rudela.test',
+        email: 'camila.rojas@rudela.test',
         name: 'Camila Rojas',
         pais: 'CO',
         phone: '573001234567',

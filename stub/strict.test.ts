@@ -56,9 +56,10 @@ describe('headers, as the service checks them on every family', () => {
     ['another client', { 'X-Cliente': 'web' }, 400, ERR_NO_CLIENT],
   ])('refuses a JSON request with %s', async (_case, headers, status, error) => {
     const token = await signIn();
+    const before = stub.state().labels.filter((l) => l.user_uuid === ana().uuid).length;
     const res = await api('POST', '/api/generate-label', { token, body: LABEL, headers });
     expect(res).toMatchObject({ status, json: { error } });
-    expect(stub.state().labels.filter((l) => l.user_uuid === ana().uuid)).toHaveLength(3);
+    expect(stub.state().labels.filter((l) => l.user_uuid === ana().uuid)).toHaveLength(before);
   });
 
   it('wants the client header on GETs too, which carry no body', async () => {

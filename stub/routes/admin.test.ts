@@ -28,7 +28,7 @@ describe('console reads', () => {
     const co = (await api('GET', '/api/admin/users?&paises=CO', { token })).json as Json[];
     const two = (await api('GET', '/api/admin/users?paises=CO,PE', { token })).json as Json[];
     expect(new Set(all.map((u) => u.pais))).toEqual(new Set(['MX', 'CO', 'PE']));
-    expect(co.map((u) => u.pais)).toEqual(['CO', 'CO']);
+    expect(co.map((u) => u.pais)).toEqual(['CO', 'CO', 'CO']);
     expect(new Set(two.map((u) => u.pais))).toEqual(new Set(['CO', 'PE']));
   });
 
@@ -42,18 +42,18 @@ describe('console reads', () => {
         users.filter((u) => u.pais === code).length,
       );
     }
-    expect(rows.find((r) => r.pais === 'CO')?.guias).toBe(3);
+    expect(rows.find((r) => r.pais === 'CO')?.guias).toBe(4);
   });
 
   it('computes the dashboard from the narrowed users and labels', async () => {
     const token = await asAdmin();
     const all = (await api('GET', '/api/admin/dashboard?days=30', { token })).json as Json;
     const co = (await api('GET', '/api/admin/dashboard?days=30&paises=CO', { token })).json as Json;
-    expect((co.totales as Json).usuarios).toBe(2);
+    expect((co.totales as Json).usuarios).toBe(3);
     expect((co.kpis as Record<string, Json>).guias.actual).toBe(3);
     expect((all.kpis as Record<string, Json>).guias.actual).toBeGreaterThan(3);
     expect((co.series as Json[]).length).toBe(30);
-    expect((co.embudo as Json).registrados).toBe(2);
+    expect((co.embudo as Json).registrados).toBe(3);
     const week = (await api('GET', '/api/admin/dashboard?days=7', { token })).json as Json;
     expect((week.series as Json[]).length).toBe(7);
   });
