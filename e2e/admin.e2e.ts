@@ -31,8 +31,12 @@ const adminGets = (stub: Stub, path: string) =>
 const balanceOf = (stub: Stub, uuid: string) =>
   stub.state().users.find((u) => u.uuid === uuid)!.wallet.balance;
 
-test.skip('the settings entry opens the console for the admin', () => {
-  // Enabled once the settings screen with its "settings.admin" entry is part of the app.
+browserTest('the settings entry opens the console for the admin', async ({ page, stub }) => {
+  await signedIn(page, stub, admin);
+  await page.getByTestId('home-settings').click();
+  await page.getByTestId('settings-admin').click();
+  await page.getByTestId('admin-screen').waitFor();
+  await page.getByTestId('resumen').waitFor();
 });
 
 browserTest(
@@ -123,8 +127,11 @@ browserTest(
   60000,
 );
 
-test.skip('a client finds no administration entry in settings', () => {
-  // Enabled once the settings screen is part of the app.
+browserTest('a client finds no administration entry in settings', async ({ page, stub }) => {
+  await signedIn(page, stub, cliente);
+  await page.getByTestId('home-settings').click();
+  await page.getByTestId('settings-agenda').waitFor();
+  expect(await page.getByTestId('settings-admin').count()).toBe(0);
 });
 
 browserTest(

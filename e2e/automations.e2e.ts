@@ -28,8 +28,7 @@ async function answerAlert(page: Page, label: string) {
   await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
 }
 
-// Needs the wallet screen, which places the pill on the Billetera tab.
-describe.skip('automations on the wallet tab', () => {
+describe('automations on the wallet tab', () => {
   browserTest(
     'a rule is created with a variable at the caret, tested, renamed, switched and removed',
     async ({ page, stub }) => {

@@ -120,12 +120,7 @@ browserTest('signing out of the app leaves no messaging state for the next user'
   expect(stub.log('GET /api/whatsapp/chats').at(-1)?.status).toBe(401);
 });
 
-// Needs the home dashboard's floating WhatsApp button (testID "home-whatsapp"), not in this build yet:
-// switch `needsHomeButton` to `browserTest` once the home lands.
-const needsHomeButton = (name: string, _flow: (args: BrowserTestArgs) => Promise<void>) =>
-  test.skip(name, () => {});
-
-needsHomeButton('the home button opens the sign-in, then the list once linked', async (args) => {
+browserTest('the home button opens the sign-in, then the list once linked', async (args) => {
   const { page } = args;
   await signedInHome(args);
   await page.getByTestId('home-whatsapp').click();
@@ -134,10 +129,12 @@ needsHomeButton('the home button opens the sign-in, then the list once linked', 
   await page.getByTestId('home-whatsapp').click();
   await page.getByTestId('wa-chats-list').waitFor();
   await page.getByTestId('wa-chats-back').click();
+  const chatsRead = args.stub.log('GET /api/whatsapp/chats').length;
   await page.getByTestId('home-logout').click();
   await signIn(page, admin.email, admin.password);
   await waitForTabBar(page);
   await page.getByTestId('home-whatsapp').click();
   await page.getByTestId('wa-login-email').waitFor();
-  expect(args.stub.log('GET /api/whatsapp/chats')).toHaveLength(1);
+  // The next user's button opens the sign-in: nothing of the first one's chats is read.
+  expect(args.stub.log('GET /api/whatsapp/chats')).toHaveLength(chatsRead);
 });

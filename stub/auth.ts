@@ -27,6 +27,8 @@ const PLAIN: [method: string, pattern: string][] = [
   ['GET', '/api/health'],
   ['GET', '/api/postal'],
   ['GET', '/api/puntos-entrega'],
+  // The public report page and its PDF open in a frame or a browser.
+  ['GET', '/informe/:token'],
 ];
 
 export function sentPlain(method: string, pathname: string): boolean {
