@@ -5,6 +5,7 @@ import { answer, parseBody } from './api';
 import { handleControl, type Controls } from './controls';
 import { ROUTES } from './routes';
 import { seedState } from './seed';
+import { GLOBO_PATH, globoPage } from './globo';
 import { serveStatic } from './static';
 import { applyScenario } from './scenario';
 import type { LogEntry, OutboxMessage, Reply, ScenarioPatch, State } from './types';
@@ -108,6 +109,7 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
         send(res, handleControl(controls, method, url, await readRaw(req)));
         return;
       }
+      if (url.pathname === GLOBO_PATH) return send(res, globoPage());
       if (!isApiPath(url.pathname)) {
         await serveStatic(web, req, res, url.pathname);
         return;

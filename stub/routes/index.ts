@@ -1,6 +1,8 @@
 import type { Route, RouteFamily } from '../router';
 import { account } from './account';
 import { admin } from './admin';
+import { adminConfig } from './adminConfig';
+import { adminOps } from './adminOps';
 import { agenda } from './agenda';
 import { geography } from './geo';
 import { labels } from './labels';
@@ -22,6 +24,8 @@ export const FAMILIES: RouteFamily[] = [
   novedades,
   quotes,
   admin,
+  adminOps,
+  adminConfig,
 ];
 
 export const ROUTES: Route[] = FAMILIES.flatMap((f) => f.routes);

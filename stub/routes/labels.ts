@@ -1,3 +1,4 @@
+import { logLabel } from '../labelLog';
 import { perState } from '../perState';
 import { fail, ok, record, str } from '../reply';
 import { route, type RouteFamily } from '../router';
@@ -159,6 +160,7 @@ function generateLabel({ state, user, body }: Ctx) {
     turel_report_status: 'none',
   };
   state.labels.push(label);
+  logLabel(state, label, 'creada', `Guía creada con ${carrier}`, 'cliente');
   return ok({
     data: {
       id,
