@@ -2,6 +2,8 @@
 jest.mock('@react-native-async-storage/async-storage', () => require('./fakes/asyncStorage'));
 // Jest has no keychain; keep state so tests check outcomes, not calls.
 jest.mock('expo-secure-store', () => require('./fakes/secureStore'));
+// Jest has no native web view; the fake keeps its props and the scripts it was asked to run.
+jest.mock('react-native-webview', () => require('./fakes/webview'));
 
 beforeEach(() => {
   jest.requireMock<{ resetFake(): void }>('expo-secure-store').resetFake();

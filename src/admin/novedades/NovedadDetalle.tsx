@@ -67,16 +67,17 @@ export function NovedadDetalle({ id, onClose }: { id: string | number; onClose: 
     [id],
   );
 
-  const enviar = () =>
-    envio.run(async () => {
-      const body = notaAEnviar(nota);
-      if (!body) return;
+  const enviar = () => {
+    const body = notaAEnviar(nota);
+    if (!body) return;
+    void envio.run(async () => {
       const res = await api.adminNovedadNota(id, body, interna);
       if (res.error !== null) return showAlert('Error', res.error);
       setNota('');
       const notas = registro(res.data).notas;
       if (Array.isArray(notas)) setN((prev) => (prev ? { ...prev, notas: notasDe(notas) } : prev));
     });
+  };
 
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
@@ -172,7 +173,7 @@ export function NovedadDetalle({ id, onClose }: { id: string | number; onClose: 
                 accessibilityRole="button"
                 accessibilityLabel="Enviar"
                 accessibilityState={{ busy: envio.busy }}
-                onPress={() => void enviar()}
+                onPress={enviar}
                 style={[styles.send, { backgroundColor: colors.primary }]}
               >
                 <Ionicons name="send" size={18} color="#FFFFFF" aria-hidden />
