@@ -53,7 +53,11 @@ describe('label search', () => {
     ['owner name, any case', 'USUARIO 7', [7, 70, 71, 72, 73, 74, 75, 76, 77, 78, 79]],
     ['carrier', 'dhl', []],
   ])('searches the %s', (_what, q, ids) => {
-    expect(search(many.slice(0, 350), q as string).map((g) => g.id).slice(0, 11)).toEqual(ids);
+    expect(
+      search(many.slice(0, 350), q as string)
+        .map((g) => g.id)
+        .slice(0, 11),
+    ).toEqual(ids);
   });
 
   it('reads a number where text is expected without breaking', () => {
@@ -65,7 +69,10 @@ describe('label search', () => {
 describe('label log query', () => {
   it.each([
     [guia(15), '/api/admin/guias/registro?label_id=15'],
-    [guia(0, { id: undefined, master_tracking_number: 'A B/1' }), '/api/admin/guias/registro?tracking=A%20B%2F1'],
+    [
+      guia(0, { id: undefined, master_tracking_number: 'A B/1' }),
+      '/api/admin/guias/registro?tracking=A%20B%2F1',
+    ],
     [null, '/api/admin/guias/registro'],
   ])('asks by id first, else by tracking, else everything', async (g, path) => {
     const net = fakeFetch();
