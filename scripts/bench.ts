@@ -8,6 +8,7 @@ import { launchChromium, phoneContext, startWebStub, WEB_DIR } from '../e2e/harn
 import { DEMO_ACCOUNTS } from '../stub';
 import { formatBytes, formatMs, median, table } from './benchTable';
 import { consoleBench } from './benchConsole';
+import { consoleLabelsBench } from './benchConsoleLabels';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 
@@ -71,6 +72,7 @@ async function main() {
     ),
   );
   await consoleBench(Math.min(RUNS, 3));
+  await consoleLabelsBench(Math.min(RUNS, 3));
 }
 
 main().catch((e: unknown) => {
