@@ -64,5 +64,6 @@ describe('incidents section', () => {
     await screen.findByText('Sin novedades en este filtro');
     expect(screen.getByText('Abiertas 0')).toBeTruthy();
     expect(net.calls('GET /api/admin/novedades')).toHaveLength(1);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
   });
 });
