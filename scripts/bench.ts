@@ -21,6 +21,7 @@ import { walletRows } from './benchWallet';
 import { formatBytes, formatMs, median, table } from './benchTable';
 import { consoleBench } from './benchConsole';
 import { campaignsBench } from './benchCampaigns';
+import { consoleLabelsBench } from './benchConsoleLabels';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 
@@ -165,6 +166,7 @@ async function main() {
   );
   await consoleBench(Math.min(RUNS, 3));
   await campaignsBench(Math.min(RUNS, 3));
+  await consoleLabelsBench(Math.min(RUNS, 3));
 }
 
 const fmtMsPrecise = (ms: number) => (Number.isFinite(ms) ? `${ms.toFixed(1)} ms` : '-');

@@ -6,6 +6,7 @@ import { handleControl, type Controls } from './controls';
 import { ROUTES } from './routes';
 import { addIncoming } from './routes/whatsapp';
 import { seedState } from './seed';
+import { GLOBO_PATH, globoPage } from './globo';
 import { servePage } from './pages';
 import { serveStatic } from './static';
 import { applyScenario } from './scenario';
@@ -124,6 +125,7 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
         send(res, handleControl(controls, method, url, await readRaw(req)));
         return;
       }
+      if (url.pathname === GLOBO_PATH) return send(res, globoPage());
       if (!isApiPath(url.pathname)) {
         const page = servePage(state, method, url);
         if (page) {

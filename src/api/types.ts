@@ -256,14 +256,15 @@ export type WATemplateTest = {
   plantilla: string;
   idioma: string;
   telefono: string;
-  orden: string[];
+  /** A place the order does not fill goes as null. */
+  orden: (string | null)[];
   categoria: string;
 };
 
 export type WATemplatesConfig = {
   notif_template: string;
   notif_language?: string;
-  notif_orden: string[];
+  notif_orden: (string | null)[];
   otp_template: string;
   otp_language?: string;
 };

@@ -1,6 +1,8 @@
 import type { Route, RouteFamily } from '../router';
 import { account } from './account';
 import { admin } from './admin';
+import { adminConfig } from './adminConfig';
+import { adminOps } from './adminOps';
 import { agenda } from './agenda';
 import { automations } from './automations';
 import { campaigns } from './campaigns';
@@ -32,6 +34,8 @@ export const FAMILIES: RouteFamily[] = [
   home,
   wallet,
   admin,
+  adminOps,
+  adminConfig,
   campaigns,
   automations,
   whatsapp,

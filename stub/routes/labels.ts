@@ -1,4 +1,5 @@
 import { addMovement } from '../ledger';
+import { logLabel } from '../labelLog';
 import { perState } from '../perState';
 import { fail, ok, record, str } from '../reply';
 import { route, type RouteFamily } from '../router';
@@ -262,6 +263,7 @@ function generateLabel({ state, user, body, origin }: Ctx) {
     ...(b.declared_value !== undefined ? { declared_value: b.declared_value } : {}),
   };
   state.labels.push(label);
+  logLabel(state, label, 'creada', `Guía creada con ${carrier}`, 'cliente');
   return ok({
     data: {
       id,

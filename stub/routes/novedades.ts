@@ -1,3 +1,4 @@
+import { logLabel } from '../labelLog';
 import { perState } from '../perState';
 import { fail, membersRefusal, ok, str, text } from '../reply';
 import { route, type RouteFamily } from '../router';
@@ -315,6 +316,7 @@ function create({ state, user, headers, body }: Ctx) {
     updated_at: now,
   };
   novedadesOf(state).push(novedad);
+  logLabel(state, label, 'novedad', `Novedad #${id}: ${novedad.type_label}`, 'cliente');
   return ok({ ok: true, novedad: forCustomer(novedad) });
 }
 
@@ -338,6 +340,14 @@ function reply({ state, user, params, body }: Ctx) {
   });
   n.updated_at = now;
   if (n.status === 'esperando_cliente') n.status = 'en_proceso';
+  const label = state.labels.find((l) => l.id === n.label_id);
+  logLabel(
+    state,
+    label,
+    'novedad_respuesta',
+    `Respuesta del cliente en la novedad #${n.id}`,
+    'cliente',
+  );
   return ok({ ok: true, notas: forCustomer(n).notas });
 }
 
@@ -365,6 +375,7 @@ function cancellation({ state, user, body }: Ctx) {
   if (status === 'cancelled') return ok({ errors: [{ detail: ERR_ALREADY_CANCELLED }] });
   if (status === 'delivered') return ok({ errors: [{ detail: ERR_DELIVERED }] });
   label.last_tracking_status = 'cancelled';
+  logLabel(state, label, 'cancelada', `Guía cancelada: ${reason}`, 'cliente');
   const attributes = { status: 'cancelled', reason, created_at: new Date().toISOString() };
   const id = `can-${++state.nextId}`;
   return cancellationShaped(id, attributes, state.scenario.shapes?.cancellation);

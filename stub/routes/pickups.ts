@@ -1,3 +1,4 @@
+import { logLabel } from '../labelLog';
 import { perState } from '../perState';
 import { fail, membersRefusal, ok, record, str, text } from '../reply';
 import { route, type RouteFamily } from '../router';
@@ -136,6 +137,13 @@ function crear({ state, user, body }: Ctx) {
   };
   all.push(pickup);
   label.pickup_status = pickup.status;
+  logLabel(
+    state,
+    label,
+    'recoleccion',
+    `Recolección ${pickup.request_number} programada`,
+    'cliente',
+  );
   label.pickup_folio = pickup.request_number;
   label.pickup_from = pickup.scheduled_from;
   label.pickup_to = pickup.scheduled_to;
