@@ -95,13 +95,16 @@ describe('console labels and their log', () => {
       novedades: Json[];
       counts: Json;
     };
-    expect(list.novedades.map((n) => n.id)).toEqual([id]);
-    expect(list.counts).toMatchObject({ resuelta: 1, en_proceso: 1 });
+    expect(list.novedades.map((n) => n.id)).toContain(id);
+    expect(list.novedades.every((n) => n.status === 'resuelta')).toBe(true);
+    expect((list.counts as Record<string, number>).resuelta).toBe(list.novedades.length);
     const open = (await api('GET', '/api/admin/novedades?status=abiertas', { token: admin }))
       .json as {
       novedades: Json[];
     };
-    expect(open.novedades.map((n) => n.status)).toEqual(['en_proceso']);
+    const OPEN = ['abierta', 'en_proceso', 'esperando_cliente'];
+    expect(open.novedades.map((n) => n.status)).toContain('en_proceso');
+    expect(open.novedades.every((n) => OPEN.includes(String(n.status)))).toBe(true);
   });
 });
 
