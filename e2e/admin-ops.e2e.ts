@@ -50,7 +50,12 @@ browserTest(
     await openConsoleAsAdmin(page, stub);
 
     await page.getByTestId('admin-tab-novedades').click();
-    await page.getByTestId('novedades-chip-abierta').filter({ hasText: 'Nuevas 1' }).waitFor();
+    const nuevas = novedadesOf(stub.state()).filter((n) => n.status === 'abierta').length;
+    const resueltas = novedadesOf(stub.state()).filter((n) => n.status === 'resuelta').length;
+    await page
+      .getByTestId('novedades-chip-abierta')
+      .filter({ hasText: `Nuevas ${nuevas}` })
+      .waitFor();
     await page.getByTestId('novedades-chip-abierta').click();
     await page.getByTestId(`novedad-${id}`).click();
     await page.getByTestId('novedad-detalle').getByText('No ha llegado el paquete').waitFor();
@@ -80,8 +85,14 @@ browserTest(
     expect(seen.notas.map((n) => n.body)).not.toContain('Pedir factura al cliente');
 
     await page.getByTestId('novedad-cerrar').click();
-    await page.getByTestId('novedades-chip-resuelta').filter({ hasText: 'Resueltas 1' }).waitFor();
-    await page.getByTestId('novedades-chip-abierta').filter({ hasText: 'Nuevas 0' }).waitFor();
+    await page
+      .getByTestId('novedades-chip-resuelta')
+      .filter({ hasText: `Resueltas ${resueltas + 1}` })
+      .waitFor();
+    await page
+      .getByTestId('novedades-chip-abierta')
+      .filter({ hasText: `Nuevas ${nuevas - 1}` })
+      .waitFor();
     await page.getByText('Sin novedades en este filtro').waitFor();
 
     await page.getByTestId('admin-tab-guias').click();

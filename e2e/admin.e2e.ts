@@ -68,14 +68,14 @@ browserTest(
     expect(await page.getByTestId('admin-filtro-texto').innerText()).toContain('Colombia');
 
     await page.getByTestId('admin-tab-resumen').click();
-    await page.getByTestId('resumen-verificados-value').filter({ hasText: '1/2' }).waitFor();
+    await page.getByTestId('resumen-verificados-value').filter({ hasText: '2/3' }).waitFor();
     expect(adminGets(stub, '/api/admin/dashboard')).toEqual([null, 'CO']);
 
     await page.reload();
     await waitForTabBar(page);
     const before = stub.log().length;
     await openConsole(page);
-    await page.getByTestId('resumen-verificados-value').filter({ hasText: '1/2' }).waitFor();
+    await page.getByTestId('resumen-verificados-value').filter({ hasText: '2/3' }).waitFor();
     const firstReads = stub
       .log()
       .slice(before)
@@ -140,7 +140,7 @@ browserTest(
     await signedIn(page, stub, cliente);
     const token = await page.evaluate(() => window.localStorage.getItem('rudela_token'));
     const res = await fetch(`${stub.url}/api/admin/users`, {
-      headers: { Authorization: `Bearer ${token}` },
+      headers: { Authorization: `Bearer ${token}`, 'X-Cliente': 'app' },
     });
     expect(res.status).toBe(403);
     const before = stub.log().length;
