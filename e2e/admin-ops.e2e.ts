@@ -93,7 +93,10 @@ browserTest(
       .getByTestId('novedades-chip-abierta')
       .filter({ hasText: `Nuevas ${nuevas - 1}` })
       .waitFor();
-    await page.getByText('Sin novedades en este filtro').waitFor();
+    // The worked incident has left the new ones.
+    await until(async () =>
+      (await page.getByTestId(`novedad-${id}`).count()) === 0 ? true : null,
+    );
 
     await page.getByTestId('admin-tab-guias').click();
     await page.getByTestId('guias-buscar').fill(TRACKING.toLowerCase());
