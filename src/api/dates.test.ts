@@ -1,13 +1,10 @@
+/**
+ * @jest-environment ./test/westOfUtcEnvironment.js
+ */
 import { parseServiceDate } from './dates';
 
-// West of UTC, where a date-only text read as UTC midnight shows the day before.
-const savedTz = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'America/Mexico_City';
-});
-afterAll(() => {
-  process.env.TZ = savedTz;
-});
+// Run west of UTC, where a date-only text read as UTC midnight shows the day before.
+it('runs west of UTC', () => expect(new Date(2025, 2, 10).getTimezoneOffset()).toBe(360));
 
 const local = (d: Date | null) =>
   d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];

@@ -1,5 +1,6 @@
 import { bool, num, registro, txt } from '@/api/read';
 import { fmtMonto } from '@/components';
+import { localeTag } from '@/i18n/localeTag';
 
 import { bucketOf, type Bucket } from '../homeStatus';
 
@@ -34,9 +35,7 @@ export function spendLine(actual: number, anterior: number, moneda: string, t: T
   return { text: arrowLine(d, last), tone: d <= 0 ? 'success' : 'error' };
 }
 
-const LOCALE_TAGS: Record<string, string> = { es: 'es-MX', pt: 'pt-BR', en: 'en-US' };
-
-export const localeTag = (lang: string) => LOCALE_TAGS[lang] ?? lang;
+export { localeTag };
 
 export function monthName(date: Date, lang: string): string {
   try {
