@@ -18,7 +18,7 @@ import { homeListTimings } from './benchHome';
 import { messagingSection } from './benchMessaging';
 import { reportsRows } from './benchReports';
 import { walletRows } from './benchWallet';
-import { formatBytes, formatMs, median, table } from './benchTable';
+import { formatBytes, median, table, timingRow } from './benchTable';
 import { consoleBench } from './benchConsole';
 import { campaignsBench } from './benchCampaigns';
 import { consoleLabelsBench } from './benchConsoleLabels';
@@ -141,12 +141,7 @@ async function main() {
     await stub.close();
   }
 
-  const timing = (label: string, xs: number[]) => [
-    label,
-    formatMs(median(xs)),
-    formatMs(Math.min(...xs)),
-    formatMs(Math.max(...xs)),
-  ];
+  const timing = timingRow;
   console.log(
     `\nWeb build: ${files.length} script file(s), ${RUNS} cold starts in ${browser.version()}\n`,
   );

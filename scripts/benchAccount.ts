@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { openApp, signIn, waitForTabBar } from '../e2e/app';
 import { phoneContext } from '../e2e/harness';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
-import { formatMs, median } from './benchTable';
+import { timingRow } from './benchTable';
 
 /** Gives the demo client many notifications and contacts, as a stub control would. */
 function fill(stub: Stub) {
@@ -68,12 +68,7 @@ export async function accountRows(browser: Browser, stub: Stub, runs: number): P
     toContacts.push(performance.now() - t0);
     await context.close();
   }
-  const row = (label: string, xs: number[]) => [
-    label,
-    formatMs(median(xs)),
-    formatMs(Math.min(...xs)),
-    formatMs(Math.max(...xs)),
-  ];
+  const row = timingRow;
   return [
     row('bell to first of 500 notifications', toNotifs),
     row('"Contacts" to first of 1,000 contacts', toContacts),

@@ -4,7 +4,7 @@ import { keepReactRoots, navigateTo } from '../e2e/consoleRoute';
 import { launchChromium, phoneContext, startWebStub } from '../e2e/harness';
 import { DEMO_ACCOUNTS } from '../stub';
 import type { User } from '../stub/types';
-import { formatMs, median, table } from './benchTable';
+import { table, timingRow } from './benchTable';
 
 const USERS = 5000;
 
@@ -69,12 +69,7 @@ export async function campaignsBench(runs: number): Promise<void> {
     await stub.close();
   }
 
-  const timing = (label: string, xs: number[]) => [
-    label,
-    formatMs(median(xs)),
-    formatMs(Math.min(...xs)),
-    formatMs(Math.max(...xs)),
-  ];
+  const timing = timingRow;
   console.log(`\nCampaign audience: ${runs} run(s), ${USERS} extra users in the stub\n`);
   console.log(
     table(

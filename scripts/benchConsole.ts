@@ -8,7 +8,7 @@ import { keepReactRoots, navigateTo } from '../e2e/consoleRoute';
 import { launchChromium, phoneContext, startWebStub, WEB_DIR } from '../e2e/harness';
 import { DEMO_ACCOUNTS } from '../stub';
 import type { User } from '../stub/types';
-import { formatBytes, formatMs, median, table } from './benchTable';
+import { formatBytes, table, timingRow } from './benchTable';
 
 const USERS = 2000;
 const CONSOLE_MARK = 'Solo para administradores.';
@@ -77,12 +77,7 @@ export async function consoleBench(runs: number): Promise<void> {
     await stub.close();
   }
 
-  const timing = (label: string, xs: number[]) => [
-    label,
-    formatMs(median(xs)),
-    formatMs(Math.min(...xs)),
-    formatMs(Math.max(...xs)),
-  ];
+  const timing = timingRow;
   console.log(`\nConsole: ${runs} run(s), ${USERS} extra users in the stub\n`);
   console.log(
     table(

@@ -4,7 +4,7 @@ import { keepReactRoots, navigateTo } from '../e2e/consoleRoute';
 import { launchChromium, phoneContext, startWebStub } from '../e2e/harness';
 import { DEMO_ACCOUNTS } from '../stub';
 import type { Label } from '../stub/types';
-import { formatMs, median, table } from './benchTable';
+import { table, timingRow } from './benchTable';
 
 const LABELS = 5000;
 const CITIES = ['Monterrey', 'Guadalajara', 'Puebla', 'Mérida', 'Bogotá', 'Lima'];
@@ -63,12 +63,7 @@ export async function consoleLabelsBench(runs: number): Promise<void> {
     await stub.close();
   }
 
-  const timing = (label: string, xs: number[]) => [
-    label,
-    formatMs(median(xs)),
-    formatMs(Math.min(...xs)),
-    formatMs(Math.max(...xs)),
-  ];
+  const timing = timingRow;
   console.log(`\nConsole labels: ${runs} run(s), ${LABELS} extra labels in the stub\n`);
   console.log(
     table(

@@ -5,7 +5,7 @@ import { signIn, waitForTabBar } from '../e2e/app';
 import { phoneContext } from '../e2e/harness';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { giveLabels } from '../stub/routes/home';
-import { formatMs, median } from './benchTable';
+import { timingRow } from './benchTable';
 
 export const HOME_LABELS = 2000;
 const SEARCH = 'monterrey';
@@ -54,12 +54,7 @@ export async function homeListTimings(browser: Browser, stub: Stub, runs: number
     search.push(performance.now() - started);
     await context.close();
   }
-  const row = (label: string, xs: number[]) => [
-    label,
-    formatMs(median(xs)),
-    formatMs(Math.min(...xs)),
-    formatMs(Math.max(...xs)),
-  ];
+  const row = timingRow;
   return [
     row(`home, ${HOME_LABELS} labels: tab bar to first card`, toCard),
     row(`home, ${HOME_LABELS} labels: chip tap to count line`, chip),

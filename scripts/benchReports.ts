@@ -5,7 +5,7 @@ import { openApp, signIn, waitForTabBar } from '../e2e/app';
 import { phoneContext } from '../e2e/harness';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { seedManyReports } from '../stub/routes/reports';
-import { formatMs, median } from './benchTable';
+import { timingRow } from './benchTable';
 
 const ROWS = 500;
 
@@ -34,12 +34,7 @@ export async function reportsRows(browser: Browser, stub: Stub, runs: number): P
     history.push(performance.now() - t0);
     await context.close();
   }
-  const row = (label: string, xs: number[]) => [
-    label,
-    formatMs(median(xs)),
-    formatMs(Math.min(...xs)),
-    formatMs(Math.max(...xs)),
-  ];
+  const row = timingRow;
   return [
     row(`tap to the list of ${ROWS} reports`, list),
     row(`tap to a history of ${ROWS} deliveries`, history),

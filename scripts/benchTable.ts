@@ -24,3 +24,8 @@ export function table(header: readonly string[], rows: readonly (readonly string
       .trimEnd();
   return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
 }
+
+/** One table row of timings: the label, then the median, the fastest and the slowest run. */
+export function timingRow(label: string, xs: readonly number[]): string[] {
+  return [label, formatMs(median(xs)), formatMs(Math.min(...xs)), formatMs(Math.max(...xs))];
+}

@@ -5,7 +5,7 @@ import { openApp, signIn, waitForTabBar } from '../e2e/app';
 import { phoneContext } from '../e2e/harness';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { movementsOf } from '../stub/ledger';
-import { formatMs, median } from './benchTable';
+import { timingRow } from './benchTable';
 
 const MOVEMENTS = 1000;
 
@@ -42,12 +42,5 @@ export async function walletRows(browser: Browser, stub: Stub, runs: number): Pr
     times.push(performance.now() - t0);
     await context.close();
   }
-  return [
-    [
-      `wallet tab to first of ${MOVEMENTS} movements`,
-      formatMs(median(times)),
-      formatMs(Math.min(...times)),
-      formatMs(Math.max(...times)),
-    ],
-  ];
+  return [timingRow(`wallet tab to first of ${MOVEMENTS} movements`, times)];
 }
