@@ -18,7 +18,8 @@ export async function homeListTimings(browser: Browser, stub: Stub, runs: number
   for (let i = 0; i < runs; i++) {
     stub.reset();
     giveLabels(stub.state(), email, HOME_LABELS);
-    const labels = stub.state().labels;
+    const owner = stub.state().users.find((u) => u.email === email)!.uuid;
+    const labels = stub.state().labels.filter((l) => l.user_uuid === owner);
     const first = [...labels].sort((a, b) => b.id - a.id)[0].master_tracking_number as string;
     const inTransit = labels.filter((l) =>
       ['in_transit', 'out_for_delivery'].includes(String(l.last_tracking_status)),
