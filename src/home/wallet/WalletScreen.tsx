@@ -286,7 +286,7 @@ export function WalletScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
-  card: { borderRadius: 16, padding: 18, marginBottom: 14, gap: 6 },
+  card: { borderRadius: 16, padding: 18, marginTop: 8, marginBottom: 14, gap: 6 },
   cardLabel: { color: '#FFFFFF', opacity: 0.85, fontSize: 13, fontWeight: '600' },
   balance: { color: '#FFFFFF', fontSize: 30, fontWeight: '800' },
   balanceSpin: { alignSelf: 'flex-start', marginVertical: 10 },
