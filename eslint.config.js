@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const a11y = require('./lint/a11y');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -27,8 +29,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every control reaches TalkBack and screen readers with a name and a role.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { 'rudela-a11y': a11y },
+    rules: {
+      'rudela-a11y/pressable-role': 'error',
+      'rudela-a11y/pressable-name': 'error',
+      'rudela-a11y/field-name': 'error',
+      'rudela-a11y/icon-hidden': 'error',
+      'rudela-a11y/dialog-name': 'error',
+    },
+  },
+  {
     files: [
       'test/**',
+      'lint/**',
       '**/*.test.ts',
       '**/*.test.tsx',
       'jest.config.js',

@@ -30,7 +30,7 @@ function CameraButton() {
   const { colors } = useTheme();
   return (
     <View style={[styles.camera, { backgroundColor: colors.accent }]}>
-      <Ionicons name="camera" size={28} color={colors.white} />
+      <Ionicons aria-hidden name="camera" size={28} color={colors.white} />
     </View>
   );
 }
@@ -44,7 +44,7 @@ export function HomeTabs() {
     tabBarLabel: t(TAB_LABEL_KEYS[name] ?? name),
     tabBarButtonTestID: `tab-${name}`,
     tabBarIcon: ({ color, size }: { color: string; size: number }) => (
-      <Ionicons name={TAB_ICONS[name]} size={size} color={color} />
+      <Ionicons aria-hidden name={TAB_ICONS[name]} size={size} color={color} />
     ),
   });
 

@@ -38,7 +38,12 @@ export function CanalCard(p: CanalCardProps) {
       ]}
     >
       <View style={styles.row}>
-        <Ionicons name={p.icon} size={20} color={p.verificado ? colors.success : colors.primary} />
+        <Ionicons
+          aria-hidden
+          name={p.icon}
+          size={20}
+          color={p.verificado ? colors.success : colors.primary}
+        />
         <Text style={[styles.title, { color: colors.text }]}>{p.titulo}</Text>
         {p.verificado ? (
           <Text

@@ -139,7 +139,7 @@ export function VerifyScreen() {
       logoSize={36}
       badge={
         <View style={[styles.badge, { backgroundColor: colors.accent + '22' }]}>
-          <Ionicons name="shield-checkmark" size={34} color={colors.accent} />
+          <Ionicons aria-hidden name="shield-checkmark" size={34} color={colors.accent} />
         </View>
       }
       look={{
@@ -180,6 +180,7 @@ export function VerifyScreen() {
               <View style={styles.editor}>
                 <PhoneInput
                   testID="verify-phone"
+                  accessibilityLabel="WhatsApp"
                   compact
                   autoFocus
                   pre={phone.pre}
@@ -210,6 +211,7 @@ export function VerifyScreen() {
             ) : (
               <Pressable
                 testID="verify-fix-phone"
+                accessibilityRole="button"
                 onPress={() => {
                   setPhone(editorStart(estado.phone));
                   setIsEditorOpen(true);
@@ -224,6 +226,7 @@ export function VerifyScreen() {
           <TextInput
             ref={codeField}
             testID="verify-code"
+            accessibilityLabel={t('verify.code')}
             value={code}
             onChangeText={(text) => setCode(codeDigits(text))}
             keyboardType="number-pad"
@@ -281,7 +284,7 @@ export function VerifyScreen() {
         onPress={salir}
         style={styles.later}
       >
-        <Ionicons name="log-out-outline" size={18} color={colors.textSecondary} />
+        <Ionicons aria-hidden name="log-out-outline" size={18} color={colors.textSecondary} />
         <Text style={[styles.laterText, { color: colors.textSecondary }]}>{t('verify.later')}</Text>
       </Pressable>
     </AuthLayout>

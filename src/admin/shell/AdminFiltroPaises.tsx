@@ -132,11 +132,16 @@ export function AdminFiltroPaises({ deshabilitado }: Props) {
         visible={abierta}
         onClose={() => setAbierta(false)}
         testID="admin-filtro-hoja"
+        title="Filtrar por país"
         style={styles.sheet}
       >
         <View style={styles.header}>
           <Text style={[styles.title, { color: colors.text }]}>Filtrar por país</Text>
-          <CloseButton testID="admin-filtro-cerrar" onPress={() => setAbierta(false)} />
+          <CloseButton
+            testID="admin-filtro-cerrar"
+            label="Filtrar por país"
+            onPress={() => setAbierta(false)}
+          />
         </View>
         <TextInput
           testID="admin-filtro-buscar"

@@ -118,7 +118,7 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Editar usuario">
       <View testID="editar-usuario" style={[styles.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
           <View style={styles.fill}>
@@ -127,7 +127,7 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
               {usuario.email}
             </Text>
           </View>
-          <CloseButton testID="editar-cerrar" onPress={onClose} />
+          <CloseButton testID="editar-cerrar" label="Editar usuario" onPress={onClose} />
         </View>
         <View style={[styles.tabs, { borderBottomColor: colors.border }]}>
           <TabButton

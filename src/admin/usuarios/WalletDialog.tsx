@@ -42,7 +42,12 @@ export function WalletDialog({ usuario, modo, onClose, onDone }: Props) {
     });
 
   return (
-    <Dialogo visible onClose={onClose} testID="wallet-dialogo">
+    <Dialogo
+      visible
+      onClose={onClose}
+      testID="wallet-dialogo"
+      titulo={retiro ? 'Retirar saldo' : 'Agregar saldo'}
+    >
       <Text style={[styles.title, { color: retiro ? colors.error : colors.text }]}>
         {retiro ? 'Retirar saldo' : 'Agregar saldo'}
       </Text>

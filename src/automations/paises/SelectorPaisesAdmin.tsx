@@ -105,6 +105,7 @@ export function SelectorPaisesAdmin({
         visible={open}
         onClose={() => setOpen(false)}
         testID={`${testID}-sheet`}
+        title={etiqueta}
         style={styles.sheet}
       >
         <Text style={[styles.title, { color: colors.text }]}>{etiqueta}</Text>

@@ -87,7 +87,7 @@ export function AgendaScreen() {
 
   const empty = (
     <View style={styles.empty} testID="agenda-empty">
-      <Ionicons name="book-outline" size={48} color={colors.textSecondary} />
+      <Ionicons aria-hidden name="book-outline" size={48} color={colors.textSecondary} />
       <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
         {search ? t('agenda.no_results') : t('agenda.empty')}
       </Text>
@@ -99,7 +99,7 @@ export function AgendaScreen() {
       <View
         style={[styles.search, { backgroundColor: colors.inputBg, borderColor: colors.border }]}
       >
-        <Ionicons name="search" size={18} color={colors.textSecondary} />
+        <Ionicons aria-hidden name="search" size={18} color={colors.textSecondary} />
         <TextInput
           testID="agenda-search"
           accessibilityLabel={t('agenda.search_ph')}
@@ -138,7 +138,7 @@ export function AgendaScreen() {
         onPress={() => setEditing({ ...EMPTY_CONTACT })}
         style={[styles.fab, { backgroundColor: colors.accent }]}
       >
-        <Ionicons name="add" size={30} color={colors.white} />
+        <Ionicons aria-hidden name="add" size={30} color={colors.white} />
       </Pressable>
       {editing ? (
         <AgendaForm
@@ -201,7 +201,7 @@ function ContactRow({ contact, onOpen, onDelete }: RowProps) {
         onPress={onDelete}
         hitSlop={10}
       >
-        <Ionicons name="trash-outline" size={20} color={colors.error} />
+        <Ionicons aria-hidden name="trash-outline" size={20} color={colors.error} />
       </Pressable>
     </Pressable>
   );

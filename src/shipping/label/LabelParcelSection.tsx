@@ -51,6 +51,7 @@ export function LabelNotifySection({ notify, onToggle }: NotifyProps) {
       <Text style={{ color: colors.text }}>{label}</Text>
       <Switch
         testID={`label-notify-${name}`}
+        accessibilityLabel={label}
         value={!!notify[name]}
         onValueChange={(on) => onToggle(name, on)}
       />

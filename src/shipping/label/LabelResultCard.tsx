@@ -24,7 +24,7 @@ export function LabelResultCard({ result }: { result: LabelResult }) {
         style={[styles.card, { borderColor: colors.error, backgroundColor: colors.card }]}
       >
         <View style={styles.head}>
-          <Ionicons name="alert-circle" size={24} color={colors.error} />
+          <Ionicons aria-hidden name="alert-circle" size={24} color={colors.error} />
           <Text style={[styles.title, { color: colors.error }]}>{t('label.err_generate')}</Text>
         </View>
         <Text style={{ color: colors.text }}>{errorText(v.error)}</Text>
@@ -64,7 +64,7 @@ export function LabelResultCard({ result }: { result: LabelResult }) {
       style={[styles.card, { borderColor: colors.success, backgroundColor: colors.card }]}
     >
       <View style={styles.head}>
-        <Ionicons name="checkmark-circle" size={24} color={colors.success} />
+        <Ionicons aria-hidden name="checkmark-circle" size={24} color={colors.success} />
         <Text style={[styles.title, { color: colors.success }]}>{t('label.success')}</Text>
       </View>
       {v.tracking ? row(t('label.tracking_no'), plain(v.tracking), 'label-tracking') : null}

@@ -111,6 +111,7 @@ export function TurelSection({ offer, proteccion, finalPrice, screenCurrency }: 
     >
       <View style={styles.heading}>
         <Ionicons
+          aria-hidden
           name="shield-checkmark-outline"
           size={24}
           color={active ? colors.success : colors.textSecondary}
@@ -123,6 +124,7 @@ export function TurelSection({ offer, proteccion, finalPrice, screenCurrency }: 
         </View>
         <Switch
           testID="turel-switch"
+          accessibilityLabel={t('label.turel_title')}
           value={offer.switchOn && isAvailable}
           disabled={!isAvailable}
           onValueChange={offer.setSwitchOn}

@@ -32,6 +32,7 @@ export function QuoteCoupon(p: QuoteCouponProps) {
       <View style={styles.row}>
         <TextInput
           testID="quote-coupon"
+          accessibilityLabel={t('cupon.label')}
           value={p.text}
           onChangeText={p.onText}
           onSubmitEditing={p.onApply}

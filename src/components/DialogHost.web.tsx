@@ -1,0 +1,63 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DialogCard, dialogStyles, useDialogQueue } from './DialogCard';
+import { dialogKeyAction, focusTarget } from './dialogFocus';
+
+/**
+ * The browser's dialog host: an alert dialog drawn over the app that takes focus when it opens,
+ * keeps Tab inside, closes on Escape and hands focus back to the control that opened it.
+ */
+export function DialogHost() {
+  const { dialog, press, dismiss, cancelIndex } = useDialogQueue();
+  const boxRef = useRef<View>(null);
+  const firstRef = useRef<View>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  const id = dialog?.id;
+
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    if (id === undefined) {
+      const back = opener.current;
+      opener.current = null;
+      if (back && back.isConnected) back.focus();
+      return;
+    }
+    if (!opener.current)
+      opener.current = focusTarget(document.activeElement as HTMLElement | null, document.body);
+    (firstRef.current as unknown as HTMLElement | null)?.focus();
+  }, [id]);
+
+  useEffect(() => {
+    if (id === undefined || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      const box = boxRef.current as unknown as HTMLElement | null;
+      if (!box) return;
+      const focusables = Array.from(box.querySelectorAll<HTMLElement>('[tabindex="0"], button'));
+      const action = dialogKeyAction(e.key, e.shiftKey, focusables, document.activeElement);
+      if (action.kind === 'none') return;
+      e.preventDefault();
+      e.stopPropagation();
+      if (action.kind === 'dismiss') dismiss();
+      else action.target.focus();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [id, dismiss]);
+
+  if (!dialog) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer]}>
+      <View ref={boxRef} style={dialogStyles.backdrop}>
+        <DialogCard
+          dialog={dialog}
+          press={press}
+          firstButtonRef={firstRef}
+          firstButton={cancelIndex >= 0 ? cancelIndex : 0}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ layer: { zIndex: 1000 } });
