@@ -13,7 +13,7 @@ import { useTheme } from '@/theme';
 
 import { CameraPlaceholder } from './PlaceholderScreen';
 import type { TabName, TabParamList } from './routes';
-import { TAB_HEADER_TITLES, TAB_LABEL_KEYS } from './titles';
+import { STACK_TITLE_KEYS, TAB_HEADER_TITLES, TAB_LABEL_KEYS } from './titles';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -30,7 +30,7 @@ function CameraButton() {
   const { colors } = useTheme();
   return (
     <View style={[styles.camera, { backgroundColor: colors.accent }]}>
-      <Ionicons name="camera" size={28} color={colors.white} />
+      <Ionicons aria-hidden name="camera" size={28} color={colors.white} />
     </View>
   );
 }
@@ -44,7 +44,7 @@ export function HomeTabs() {
     tabBarLabel: t(TAB_LABEL_KEYS[name] ?? name),
     tabBarButtonTestID: `tab-${name}`,
     tabBarIcon: ({ color, size }: { color: string; size: number }) => (
-      <Ionicons name={TAB_ICONS[name]} size={size} color={color} />
+      <Ionicons aria-hidden name={TAB_ICONS[name]} size={size} color={color} />
     ),
   });
 
@@ -80,6 +80,8 @@ export function HomeTabs() {
           headerShown: false,
           tabBarLabel: '',
           tabBarButtonTestID: 'tab-CameraTab',
+          // No visible label: the route it opens names it.
+          tabBarAccessibilityLabel: t(STACK_TITLE_KEYS.Camera ?? 'nav.camera'),
           tabBarIcon: () => <CameraButton />,
         }}
         listeners={({ navigation }) => ({

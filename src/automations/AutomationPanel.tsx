@@ -114,7 +114,7 @@ export function AutomationPanel({ seccion, titulo, ambito, tx, onClose }: Automa
         onPress={onClose}
         hitSlop={8}
       >
-        <Ionicons name="close" size={24} color={colors.white} />
+        <Ionicons aria-hidden name="close" size={24} color={colors.white} />
       </Pressable>
     </View>
   );

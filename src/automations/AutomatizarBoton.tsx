@@ -35,7 +35,7 @@ export function AutomatizarBoton({ seccion, titulo, ambito = 'admin' }: Automati
         <Ionicons name="flash" size={14} color={colors.accent} aria-hidden />
         <Text style={[styles.text, { color: colors.accent }]}>{T('auto.button')}</Text>
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
+      <Modal visible={open} animationType="slide" onRequestClose={close} aria-label={titulo}>
         {open ? (
           <AutomationPanel
             seccion={seccion}

@@ -9,15 +9,30 @@ type BottomSheetProps = PropsWithChildren<{
   /** Also the system back action. */
   onClose: () => void;
   testID: string;
+  /** The sheet's title: what screen readers announce when it opens. */
+  title?: string;
   /** Height and padding; each sheet sizes itself. */
   style: StyleProp<ViewStyle>;
 }>;
 
 /** A card rising from the bottom over a dimmed screen. */
-export function BottomSheet({ visible, onClose, testID, style, children }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onClose,
+  testID,
+  title,
+  style,
+  children,
+}: BottomSheetProps) {
   const { colors } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <View testID={testID} style={[styles.sheet, style, { backgroundColor: colors.card }]}>
           {children}
@@ -29,6 +44,8 @@ export function BottomSheet({ visible, onClose, testID, style, children }: Botto
 
 type CloseButtonProps = {
   testID: string;
+  /** What it closes: the sheet's or screen's title. */
+  label?: string;
   onPress: () => void;
   size?: number;
   /** Default: the theme's secondary text. */
@@ -36,11 +53,24 @@ type CloseButtonProps = {
   hitSlop?: number;
 };
 
-export function CloseButton({ testID, onPress, size = 24, color, hitSlop }: CloseButtonProps) {
+export function CloseButton({
+  testID,
+  label,
+  onPress,
+  size = 24,
+  color,
+  hitSlop,
+}: CloseButtonProps) {
   const { colors } = useTheme();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={hitSlop}>
-      <Ionicons name="close" size={size} color={color ?? colors.textSecondary} />
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={hitSlop}
+    >
+      <Ionicons aria-hidden name="close" size={size} color={color ?? colors.textSecondary} />
     </Pressable>
   );
 }

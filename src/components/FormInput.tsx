@@ -21,9 +21,19 @@ export function FormInput({ label, error, style, ...input }: FormInputProps) {
   const hasError = !!error;
   return (
     <View style={styles.wrap}>
-      {label ? <Text style={[styles.label, { color: colors.text }]}>{label}</Text> : null}
+      {label ? (
+        <Text
+          // The field already reads it; said twice otherwise.
+          importantForAccessibility="no"
+          style={[styles.label, { color: colors.text }]}
+        >
+          {label}
+        </Text>
+      ) : null}
       <TextInput
         placeholderTextColor={colors.textSecondary}
+        // The visible label names the field; the placeholder stays a hint.
+        accessibilityLabel={label || undefined}
         {...input}
         style={[
           styles.input,

@@ -16,6 +16,8 @@ export type PhoneInputProps = {
   compact?: boolean;
   autoFocus?: boolean;
   testID?: string;
+  /** The number field's name when no visible label names it. */
+  accessibilityLabel?: string;
 };
 
 export function PhoneInput({
@@ -27,6 +29,7 @@ export function PhoneInput({
   compact,
   autoFocus,
   testID = 'phone',
+  accessibilityLabel,
 }: PhoneInputProps) {
   const { colors } = useTheme();
   const { t } = useLocale();
@@ -36,11 +39,16 @@ export function PhoneInput({
 
   return (
     <View style={compact ? styles.compactWrap : styles.wrap}>
-      {label ? <Text style={[styles.label, { color: colors.text }]}>{label}</Text> : null}
+      {label ? (
+        <Text importantForAccessibility="no" style={[styles.label, { color: colors.text }]}>
+          {label}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         <Pressable
           testID={`${testID}-code`}
           accessibilityRole="button"
+          accessibilityLabel={`${t('phone.country')}: ${pre}`}
           onPress={() => setOpen(true)}
           style={[
             styles.code,
@@ -50,10 +58,11 @@ export function PhoneInput({
         >
           <Text style={{ fontSize }}>{banderaDe(pre)}</Text>
           <Text style={[styles.codeText, { color: colors.text, fontSize }]}>{pre}</Text>
-          <Ionicons name="chevron-down" size={14} color={colors.textSecondary} />
+          <Ionicons aria-hidden name="chevron-down" size={14} color={colors.textSecondary} />
         </Pressable>
         <TextInput
           testID={`${testID}-num`}
+          accessibilityLabel={accessibilityLabel ?? label}
           value={num}
           autoFocus={autoFocus}
           keyboardType="phone-pad"
@@ -69,14 +78,30 @@ export function PhoneInput({
       </View>
       {error ? <Text style={[styles.error, { color: colors.error }]}>{error}</Text> : null}
 
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-        >
-          <Pressable style={[styles.sheet, { backgroundColor: colors.card }]} onPress={() => {}}>
-            <Text style={[styles.sheetTitle, { color: colors.text }]}>{t('phone.country')}</Text>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        aria-label={t('phone.country')}
+      >
+        <View style={styles.backdrop}>
+          {/* Pointer only: the back action and Escape close the sheet for everyone else. */}
+          <Pressable
+            testID={`${testID}-backdrop`}
+            aria-hidden
+            focusable={false}
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+          />
+          <View style={[styles.sheet, { backgroundColor: colors.card }]}>
+            <Text
+              nativeID={`${testID}-country-title`}
+              accessibilityRole="header"
+              style={[styles.sheetTitle, { color: colors.text }]}
+            >
+              {t('phone.country')}
+            </Text>
             <ScrollView>
               {PREFIJOS.map(([code, country, flag]) => {
                 const selected = code === pre;
@@ -85,6 +110,7 @@ export function PhoneInput({
                     key={code}
                     testID={`${testID}-option-${code}`}
                     accessibilityRole="button"
+                    accessibilityLabel={`${country} ${code}`}
                     accessibilityState={{ selected }}
                     onPress={() => {
                       onChange(code, num);
@@ -106,6 +132,7 @@ export function PhoneInput({
                     </Text>
                     {selected ? (
                       <Ionicons
+                        aria-hidden
                         name="checkmark"
                         size={18}
                         color={colors.primary}
@@ -116,8 +143,8 @@ export function PhoneInput({
                 );
               })}
             </ScrollView>
-          </Pressable>
-        </Pressable>
+          </View>
+        </View>
       </Modal>
     </View>
   );

@@ -160,7 +160,7 @@ describe('PhoneInput', () => {
     const spy = jest.fn();
     render(<Harness spy={spy} />);
     fireEvent.press(screen.getByTestId('phone-code'));
-    fireEvent.press(screen.getByTestId('phone-backdrop'));
+    fireEvent.press(screen.getByTestId('phone-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByText('phone.country')).toBeNull();
     expect(spy).not.toHaveBeenCalled();
   });

@@ -267,7 +267,9 @@ describe('saving', () => {
     await builder();
     await newMonthly();
     fireEvent.press(screen.getByTestId('inf-act-pdf'));
-    await waitFor(() => expect(lastAlert()).toEqual(['PDF', 'No se pudo abrir. Intenta de nuevo.']));
+    await waitFor(() =>
+      expect(lastAlert()).toEqual(['PDF', 'No se pudo abrir. Intenta de nuevo.']),
+    );
   });
 
   it('the preview refuses other origins and opens web links outside', async () => {

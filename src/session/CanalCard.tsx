@@ -38,8 +38,15 @@ export function CanalCard(p: CanalCardProps) {
       ]}
     >
       <View style={styles.row}>
-        <Ionicons name={p.icon} size={20} color={p.verificado ? colors.success : colors.primary} />
-        <Text style={[styles.title, { color: colors.text }]}>{p.titulo}</Text>
+        <Ionicons
+          aria-hidden
+          name={p.icon}
+          size={20}
+          color={p.verificado ? colors.success : colors.primary}
+        />
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {p.titulo}
+        </Text>
         {p.verificado ? (
           <Text
             testID={`${p.testID}-verified`}

@@ -50,7 +50,14 @@ type LockLinkProps = {
 
 function LockLink(p: LockLinkProps) {
   return (
-    <Pressable testID={p.testID} disabled={p.disabled} onPress={p.onPress} style={p.style}>
+    <Pressable
+      testID={p.testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!p.disabled }}
+      disabled={p.disabled}
+      onPress={p.onPress}
+      style={p.style}
+    >
       <Text style={[styles.link, { color: p.color }]}>{p.children}</Text>
     </Pressable>
   );
@@ -188,6 +195,7 @@ export function LockScreen() {
             <Pressable
               testID="lock-bio"
               accessibilityRole="button"
+              accessibilityLabel={t(kind === 'rostro' ? 'lock.face' : 'lock.finger')}
               accessibilityState={{ disabled: isBusy }}
               disabled={isBusy}
               onPress={() => void tryBiometric(kind)}
@@ -197,6 +205,7 @@ export function LockScreen() {
                 <ActivityIndicator testID="lock-busy" size="large" color={colors.white} />
               ) : (
                 <Ionicons
+                  aria-hidden
                   name={kind === 'rostro' ? 'scan-outline' : 'finger-print-outline'}
                   size={56}
                   color={colors.white}
@@ -232,6 +241,7 @@ export function LockScreen() {
             {/* Read-only: unlocking must never switch to another account. */}
             <TextInput
               testID="lock-email"
+              accessibilityLabel={t('common.email')}
               value={email}
               editable={false}
               placeholder={t('common.email')}
@@ -242,6 +252,7 @@ export function LockScreen() {
             />
             <TextInput
               testID="lock-password"
+              accessibilityLabel={t('common.password')}
               value={password}
               onChangeText={setPassword}
               placeholder={t('common.password')}

@@ -193,6 +193,7 @@ export function LoginScreen() {
           ]}
         >
           <Ionicons
+            aria-hidden
             name={kind === 'rostro' ? 'scan-outline' : 'finger-print'}
             size={26}
             color={colors.primary}

@@ -72,7 +72,7 @@ export function RecuperarScreen() {
             : { borderColor: colors.border, backgroundColor: colors.card },
         ]}
       >
-        <Ionicons name={icon} size={20} color={tint} />
+        <Ionicons aria-hidden name={icon} size={20} color={tint} />
         <Text style={[styles.channelText, { color: tint }]}>{label}</Text>
       </Pressable>
     );
@@ -86,13 +86,15 @@ export function RecuperarScreen() {
         onPress={backToLogin}
         style={styles.back}
       >
-        <Ionicons name="arrow-back" size={20} color={colors.primary} />
+        <Ionicons aria-hidden name="arrow-back" size={20} color={colors.primary} />
         <Text style={[styles.backText, { color: colors.primary }]}>{t('rec.back')}</Text>
       </Pressable>
       <View style={[styles.iconBox, { backgroundColor: colors.accent + '22' }]}>
-        <Ionicons name="key-outline" size={30} color={colors.accent} />
+        <Ionicons aria-hidden name="key-outline" size={30} color={colors.accent} />
       </View>
-      <Text style={[styles.title, { color: colors.text }]}>{t('rec.title')}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {t('rec.title')}
+      </Text>
 
       {step === 1 ? (
         <View>

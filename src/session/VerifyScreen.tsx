@@ -1,7 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import * as api from '@/api';
 import { joinPhone, PhoneInput, useOneInFlight, type PhoneParts } from '@/components';
@@ -139,7 +147,7 @@ export function VerifyScreen() {
       logoSize={36}
       badge={
         <View style={[styles.badge, { backgroundColor: colors.accent + '22' }]}>
-          <Ionicons name="shield-checkmark" size={34} color={colors.accent} />
+          <Ionicons aria-hidden name="shield-checkmark" size={34} color={colors.accent} />
         </View>
       }
       look={{
@@ -180,6 +188,7 @@ export function VerifyScreen() {
               <View style={styles.editor}>
                 <PhoneInput
                   testID="verify-phone"
+                  accessibilityLabel="WhatsApp"
                   compact
                   autoFocus
                   pre={phone.pre}
@@ -210,6 +219,7 @@ export function VerifyScreen() {
             ) : (
               <Pressable
                 testID="verify-fix-phone"
+                accessibilityRole="button"
                 onPress={() => {
                   setPhone(editorStart(estado.phone));
                   setIsEditorOpen(true);
@@ -224,11 +234,13 @@ export function VerifyScreen() {
           <TextInput
             ref={codeField}
             testID="verify-code"
+            accessibilityLabel={t('verify.code')}
             value={code}
             onChangeText={(text) => setCode(codeDigits(text))}
             keyboardType="number-pad"
             textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            // Android's SMS autofill; browsers know the code by its standard name.
+            autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
             returnKeyType="done"
             onSubmitEditing={() => void confirmar()}
             placeholder="••••••"
@@ -281,7 +293,7 @@ export function VerifyScreen() {
         onPress={salir}
         style={styles.later}
       >
-        <Ionicons name="log-out-outline" size={18} color={colors.textSecondary} />
+        <Ionicons aria-hidden name="log-out-outline" size={18} color={colors.textSecondary} />
         <Text style={[styles.laterText, { color: colors.textSecondary }]}>{t('verify.later')}</Text>
       </Pressable>
     </AuthLayout>

@@ -37,6 +37,7 @@ export function CarrierLogo({ carrierName, size = 28 }: CarrierLogoProps) {
   const uri = logo.name === carrierName && !logo.failed ? logo.uri : null;
   const icon = (
     <Ionicons
+      aria-hidden
       testID="carrier-logo-fallback"
       name="cube-outline"
       size={size}

@@ -38,14 +38,23 @@ export function GuiaRegistroModal({ guia, onClose }: { guia: Guia | null; onClos
   }, [guia]);
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="slide"
+      accessibilityLabel="Registro de cambios"
+      onRequestClose={onClose}
+    >
       <View testID="guia-registro" style={[styles.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
           <View style={styles.fill}>
             <Text style={[styles.title, { color: colors.text }]}>Registro de cambios</Text>
             <Text style={{ color: colors.textSecondary }}>{subtituloRegistro(guia)}</Text>
           </View>
-          <CloseButton testID="guia-registro-cerrar" onPress={onClose} />
+          <CloseButton
+            testID="guia-registro-cerrar"
+            label="Registro de cambios"
+            onPress={onClose}
+          />
         </View>
         {items === null ? (
           <ActivityIndicator color={colors.accent} style={styles.spin} />

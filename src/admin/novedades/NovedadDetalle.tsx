@@ -80,7 +80,12 @@ export function NovedadDetalle({ id, onClose }: { id: string | number; onClose: 
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="slide"
+      accessibilityLabel={`Novedad #${String(id)}`}
+      onRequestClose={onClose}
+    >
       <View testID="novedad-detalle" style={[styles.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { backgroundColor: colors.primary }]}>
           <Text style={styles.headerText}>{`Novedad #${String(id)}`}</Text>
@@ -91,7 +96,7 @@ export function NovedadDetalle({ id, onClose }: { id: string | number; onClose: 
             onPress={onClose}
             hitSlop={8}
           >
-            <Ionicons name="close" size={24} color="#FFFFFF" />
+            <Ionicons name="close" size={24} color="#FFFFFF" aria-hidden />
           </Pressable>
         </View>
         {n === null ? (

@@ -273,6 +273,7 @@ export function Referidos() {
       />
       {copia ? (
         <BottomSheet
+          title="Reglas de un país"
           visible={hoja}
           onClose={() => setHoja(false)}
           testID="referidos-hoja"

@@ -79,6 +79,7 @@ export function AdminFiltroPaises({ deshabilitado }: Props) {
         testID={`admin-filtro-fila-${item.pais}`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: marcado }}
+        aria-checked={marcado}
         accessibilityLabel={item.nombre}
         onPress={() => aplicar(alternar(seleccion, item.pais))}
         style={[styles.row, { borderBottomColor: colors.border }]}
@@ -132,11 +133,18 @@ export function AdminFiltroPaises({ deshabilitado }: Props) {
         visible={abierta}
         onClose={() => setAbierta(false)}
         testID="admin-filtro-hoja"
+        title="Filtrar por país"
         style={styles.sheet}
       >
         <View style={styles.header}>
-          <Text style={[styles.title, { color: colors.text }]}>Filtrar por país</Text>
-          <CloseButton testID="admin-filtro-cerrar" onPress={() => setAbierta(false)} />
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Filtrar por país
+          </Text>
+          <CloseButton
+            testID="admin-filtro-cerrar"
+            label="Filtrar por país"
+            onPress={() => setAbierta(false)}
+          />
         </View>
         <TextInput
           testID="admin-filtro-buscar"
@@ -162,6 +170,7 @@ export function AdminFiltroPaises({ deshabilitado }: Props) {
               testID="admin-filtro-todos"
               accessibilityRole="checkbox"
               accessibilityState={{ checked: !activo }}
+              aria-checked={!activo}
               accessibilityLabel="Todos los países (general)"
               onPress={() => aplicar([])}
               style={[styles.row, { borderBottomColor: colors.border }]}

@@ -21,8 +21,10 @@ export function CodigoDialog({ onCancel, onGuardar }: Props) {
     then();
   };
   return (
-    <Dialogo visible onClose={() => close(onCancel)} testID="codigo-dialogo">
-      <Text style={[styles.title, { color: colors.text }]}>Otro país</Text>
+    <Dialogo visible onClose={() => close(onCancel)} testID="codigo-dialogo" titulo="Otro país">
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        Otro país
+      </Text>
       <Text testID="codigo-texto" style={{ color: colors.textSecondary }}>
         {'Escribe el código ISO de 2 letras (ej. BR, PE, AR). '}
         {row ? `${row.flag} ${row.es}` : ''}

@@ -3,13 +3,25 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-type Props = PropsWithChildren<{ visible: boolean; onClose: () => void; testID: string }>;
+type Props = PropsWithChildren<{
+  visible: boolean;
+  onClose: () => void;
+  testID: string;
+  /** Its title, announced when it opens. */
+  titulo: string;
+}>;
 
 /** A centred card over a dimmed screen; the system back action closes it. */
-export function Dialogo({ visible, onClose, testID, children }: Props) {
+export function Dialogo({ visible, onClose, testID, titulo, children }: Props) {
   const { colors } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={titulo}
+    >
       <View style={styles.backdrop}>
         <View testID={testID} style={[styles.card, { backgroundColor: colors.card }]}>
           {children}

@@ -22,13 +22,22 @@ export function RegistroGeneralModal({ onClose }: { onClose: () => void }) {
     };
   }, []);
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Registro de cambios en usuarios"
+    >
       <View testID="registro-general" style={[styles.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <Text style={[styles.title, { color: colors.text }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             Registro de cambios en usuarios
           </Text>
-          <CloseButton testID="registro-general-cerrar" onPress={onClose} />
+          <CloseButton
+            testID="registro-general-cerrar"
+            label="Registro de cambios en usuarios"
+            onPress={onClose}
+          />
         </View>
         <RegistroCambios items={items} />
       </View>

@@ -118,18 +118,23 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Editar usuario">
       <View testID="editar-usuario" style={[styles.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
           <View style={styles.fill}>
-            <Text style={[styles.title, { color: colors.text }]}>Editar usuario</Text>
+            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+              Editar usuario
+            </Text>
             <Text numberOfLines={1} style={{ color: colors.textSecondary }}>
               {usuario.email}
             </Text>
           </View>
-          <CloseButton testID="editar-cerrar" onPress={onClose} />
+          <CloseButton testID="editar-cerrar" label="Editar usuario" onPress={onClose} />
         </View>
-        <View style={[styles.tabs, { borderBottomColor: colors.border }]}>
+        <View
+          accessibilityRole="tablist"
+          style={[styles.tabs, { borderBottomColor: colors.border }]}
+        >
           <TabButton
             id="datos"
             title="Datos"

@@ -42,8 +42,16 @@ export function WalletDialog({ usuario, modo, onClose, onDone }: Props) {
     });
 
   return (
-    <Dialogo visible onClose={onClose} testID="wallet-dialogo">
-      <Text style={[styles.title, { color: retiro ? colors.error : colors.text }]}>
+    <Dialogo
+      visible
+      onClose={onClose}
+      testID="wallet-dialogo"
+      titulo={retiro ? 'Retirar saldo' : 'Agregar saldo'}
+    >
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: retiro ? colors.error : colors.text }]}
+      >
         {retiro ? 'Retirar saldo' : 'Agregar saldo'}
       </Text>
       <Text style={{ color: colors.textSecondary }}>

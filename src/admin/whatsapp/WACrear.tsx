@@ -46,13 +46,22 @@ export function WACrear({ onClose, onCreada }: { onClose: () => void; onCreada: 
 
   const sinNombre = nombre.trim() === '';
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="slide"
+      accessibilityLabel="Nueva plantilla de WhatsApp"
+      onRequestClose={onClose}
+    >
       <View testID="wa-crear" style={[partStyles.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
           <Text style={[partStyles.title, partStyles.fill, { color: colors.text }]}>
             Nueva plantilla de WhatsApp
           </Text>
-          <CloseButton testID="wa-crear-cerrar" onPress={onClose} />
+          <CloseButton
+            testID="wa-crear-cerrar"
+            label="Nueva plantilla de WhatsApp"
+            onPress={onClose}
+          />
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={[styles.label, { color: colors.text }]}>

@@ -32,14 +32,24 @@ export function WAProbar({
 
   const vacio = telefono.trim() === '';
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      accessibilityLabel={`Probar ${plantilla.nombre}`}
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <View testID="wa-probar" style={[styles.dialog, { backgroundColor: colors.card }]}>
           <View style={partStyles.row}>
             <Text style={[partStyles.title, partStyles.fill, { color: colors.text }]}>
               {`Probar ${plantilla.nombre}`}
             </Text>
-            <CloseButton testID="wa-probar-cerrar" onPress={onClose} />
+            <CloseButton
+              testID="wa-probar-cerrar"
+              label={`Probar ${plantilla.nombre}`}
+              onPress={onClose}
+            />
           </View>
           <Text style={[styles.gap, { color: colors.textSecondary }]}>
             Se manda con datos de ejemplo. Escribe el número con código de país si no es de México.

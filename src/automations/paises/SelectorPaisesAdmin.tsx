@@ -105,9 +105,12 @@ export function SelectorPaisesAdmin({
         visible={open}
         onClose={() => setOpen(false)}
         testID={`${testID}-sheet`}
+        title={etiqueta}
         style={styles.sheet}
       >
-        <Text style={[styles.title, { color: colors.text }]}>{etiqueta}</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {etiqueta}
+        </Text>
         <TextInput
           testID={`${testID}-search`}
           value={query}

@@ -61,7 +61,7 @@ export function AgendaForm({ contact: initial, onClose, onSaved }: Props) {
 
   const title = hasId(contact) ? t('agenda.edit') : t('agenda.new');
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View testID="agenda-form" style={[styles.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { borderColor: colors.border }]}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
@@ -74,7 +74,7 @@ export function AgendaForm({ contact: initial, onClose, onSaved }: Props) {
             onPress={onClose}
             hitSlop={10}
           >
-            <Ionicons name="close" size={26} color={colors.textSecondary} />
+            <Ionicons aria-hidden name="close" size={26} color={colors.textSecondary} />
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

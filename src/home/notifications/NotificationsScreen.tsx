@@ -95,7 +95,12 @@ export function NotificationsScreen() {
     </View>
   ) : (
     <View testID="notif-empty" style={styles.empty}>
-      <Ionicons name="notifications-off-outline" size={56} color={colors.textSecondary} />
+      <Ionicons
+        aria-hidden
+        name="notifications-off-outline"
+        size={56}
+        color={colors.textSecondary}
+      />
       <Text accessibilityRole="header" style={[styles.emptyTitle, { color: colors.text }]}>
         {t('notif.empty_t')}
       </Text>
@@ -145,7 +150,13 @@ function NotificationCard({ item, onPress }: { item: NotificationItem; onPress: 
       ]}
     >
       <View style={[styles.icon, { backgroundColor: tint + '22' }]}>
-        <Ionicons name={icon.name} size={22} color={tint} testID={`notif-icon-${icon.name}`} />
+        <Ionicons
+          aria-hidden
+          name={icon.name}
+          size={22}
+          color={tint}
+          testID={`notif-icon-${icon.name}`}
+        />
       </View>
       <View style={styles.body}>
         <View style={styles.headerRow}>
@@ -164,7 +175,12 @@ function NotificationCard({ item, onPress }: { item: NotificationItem; onPress: 
         </Text>
         {item.tracking_number ? (
           <View style={styles.trackRow} testID={`notif-track-${String(item.id)}`}>
-            <Ionicons name="document-text-outline" size={14} color={colors.textSecondary} />
+            <Ionicons
+              aria-hidden
+              name="document-text-outline"
+              size={14}
+              color={colors.textSecondary}
+            />
             <Text style={[styles.track, { color: colors.textSecondary }]}>
               {item.tracking_number}
             </Text>

@@ -151,6 +151,7 @@ export function PuntosScreen() {
       <View testID="puntos-position" style={[styles.card, { backgroundColor: colors.card }]}>
         <View style={styles.row}>
           <Ionicons
+            aria-hidden
             name={pos?.exacta ? 'locate' : 'globe-outline'}
             size={20}
             color={pos?.exacta ? colors.success : colors.textSecondary}
@@ -189,7 +190,7 @@ export function PuntosScreen() {
             {locating ? (
               <ActivityIndicator size="small" color={colors.accent} />
             ) : (
-              <Ionicons name="locate" size={16} color={colors.accent} />
+              <Ionicons aria-hidden name="locate" size={16} color={colors.accent} />
             )}
             <Text style={[styles.gpsText, { color: colors.accent }]}>{t('puntos.gps_btn')}</Text>
           </Pressable>
@@ -329,7 +330,7 @@ function PuntoCard({ punto }: { punto: PuntoEntrega }) {
           onPress={() => void openExternal(punto.maps_url)}
           style={[styles.dirBtn, { backgroundColor: colors.accent }]}
         >
-          <Ionicons name="navigate" size={14} color={colors.white} />
+          <Ionicons aria-hidden name="navigate" size={14} color={colors.white} />
           <Text style={{ color: colors.white, fontWeight: '600' }}>{t('puntos.directions')}</Text>
         </Pressable>
       </View>

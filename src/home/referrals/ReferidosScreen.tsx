@@ -94,7 +94,7 @@ export function ReferidosScreen() {
             onPress={whatsapp}
             style={[styles.action, { backgroundColor: '#25D366' }]}
           >
-            <Ionicons name="logo-whatsapp" size={18} color="#FFFFFF" />
+            <Ionicons aria-hidden name="logo-whatsapp" size={18} color="#FFFFFF" />
             <Text style={styles.actionText}>WhatsApp</Text>
           </Pressable>
           <Pressable
@@ -104,7 +104,7 @@ export function ReferidosScreen() {
             onPress={compartir}
             style={[styles.action, { backgroundColor: colors.accent }]}
           >
-            <Ionicons name="share-social-outline" size={18} color="#FFFFFF" />
+            <Ionicons aria-hidden name="share-social-outline" size={18} color="#FFFFFF" />
             <Text style={styles.actionText}>{t('ref.share')}</Text>
           </Pressable>
         </View>

@@ -20,7 +20,13 @@ export function PasswordSheet(p: Props) {
   const { colors } = useTheme();
   const { t } = useLocale();
   return (
-    <BottomSheet visible={p.visible} onClose={p.onCancel} testID="bio-sheet" style={styles.sheet}>
+    <BottomSheet
+      visible={p.visible}
+      onClose={p.onCancel}
+      testID="bio-sheet"
+      title={t('settings.confirm_pass')}
+      style={styles.sheet}
+    >
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {t('settings.confirm_pass')}
       </Text>

@@ -195,7 +195,7 @@ export function SettingsScreen() {
       contentContainerStyle={styles.content}
     >
       <View style={styles.head}>
-        <Ionicons name="settings-outline" size={36} color={colors.primary} />
+        <Ionicons aria-hidden name="settings-outline" size={36} color={colors.primary} />
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           {t('settings.title')}
         </Text>

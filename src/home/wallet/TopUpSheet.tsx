@@ -24,7 +24,13 @@ export function TopUpSheet(p: Props) {
   const { colors } = useTheme();
   const { t } = useLocale();
   return (
-    <BottomSheet visible={p.visible} onClose={p.onClose} testID="wallet-sheet" style={styles.sheet}>
+    <BottomSheet
+      visible={p.visible}
+      onClose={p.onClose}
+      testID="wallet-sheet"
+      title={t('wallet.pp_title')}
+      style={styles.sheet}
+    >
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {t('wallet.pp_title')}
       </Text>

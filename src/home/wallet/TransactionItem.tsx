@@ -20,7 +20,7 @@ export function TransactionItem({ tx, colors, moneda, t }: Props) {
       style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
       <View style={[styles.icon, { backgroundColor: tint + '22' }]}>
-        <Ionicons name={isDeposit ? 'arrow-down' : 'arrow-up'} size={18} color={tint} />
+        <Ionicons aria-hidden name={isDeposit ? 'arrow-down' : 'arrow-up'} size={18} color={tint} />
       </View>
       <View style={styles.body}>
         <Text numberOfLines={1} style={[styles.desc, { color: colors.text }]}>

@@ -201,14 +201,14 @@ export function WalletScreen() {
         )}
         <View style={styles.totals}>
           <View style={styles.total}>
-            <Ionicons name="arrow-down" size={14} color={colors.success} />
+            <Ionicons aria-hidden name="arrow-down" size={14} color={colors.success} />
             <Text style={styles.totalText}>
               {t('wallet.deposits')}{' '}
               {fmtMonto(api.num(balance?.total_deposits), moneda, { sinCodigo: true })}
             </Text>
           </View>
           <View style={styles.total}>
-            <Ionicons name="arrow-up" size={14} color={colors.error} />
+            <Ionicons aria-hidden name="arrow-up" size={14} color={colors.error} />
             <Text style={styles.totalText}>
               {t('wallet.consumed')}{' '}
               {fmtMonto(api.num(balance?.total_consumed), moneda, { sinCodigo: true })}
@@ -222,7 +222,7 @@ export function WalletScreen() {
           onPress={handleDeposit}
           style={[styles.depositBtn, { backgroundColor: colors.accent }]}
         >
-          <Ionicons name="card-outline" size={18} color={colors.white} />
+          <Ionicons aria-hidden name="card-outline" size={18} color={colors.white} />
           <Text style={styles.depositText}>{t('wallet.deposit_btn')}</Text>
         </Pressable>
         <Text style={styles.hint}>{t('wallet.secure_hint')}</Text>
@@ -245,7 +245,7 @@ export function WalletScreen() {
     </View>
   ) : (
     <View testID="wallet-empty" style={styles.empty}>
-      <Ionicons name="receipt-outline" size={48} color={colors.textSecondary} />
+      <Ionicons aria-hidden name="receipt-outline" size={48} color={colors.textSecondary} />
       <Text style={[styles.emptyTitle, { color: colors.text }]}>{t('wallet.empty_t')}</Text>
       <Text style={{ color: colors.textSecondary, textAlign: 'center' }}>{t('wallet.empty')}</Text>
     </View>

@@ -26,7 +26,13 @@ export function CatalogoModal({
   const { colors } = useTheme();
   const tx = useTx(ambito);
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="inf-cat-sheet" style={styles.sheet}>
+    <BottomSheet
+      title={tx('inf.add_block')}
+      visible={visible}
+      onClose={onClose}
+      testID="inf-cat-sheet"
+      style={styles.sheet}
+    >
       <Cabecera
         titulo={tx('inf.add_block')}
         onClose={onClose}

@@ -33,7 +33,12 @@ export function VistaPrevia({ uri, nombre, tx, onClose, onPdf, onShare }: VistaP
   );
 
   return (
-    <Modal visible={uri !== null} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={uri !== null}
+      animationType="slide"
+      accessibilityLabel={nombre || tx('inf.preview')}
+      onRequestClose={onClose}
+    >
       <View testID="inf-preview" style={[styles.full, { backgroundColor: colors.background }]}>
         <View style={[styles.bar, { backgroundColor: colors.headerBg }]}>
           {icon('close', tx('inf.back'), onClose, 'inf-preview-close')}

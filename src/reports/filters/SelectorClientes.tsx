@@ -89,6 +89,7 @@ export function SelectorClientes({ value, onChange }: SelectorClientesProps) {
         </Text>
       </Pressable>
       <BottomSheet
+        title="Clientes"
         visible={open}
         onClose={() => setOpen(false)}
         testID="inf-customers-sheet"

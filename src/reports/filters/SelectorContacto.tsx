@@ -94,6 +94,7 @@ export function SelectorContacto({ value, onChange }: SelectorContactoProps) {
         <Icono name="chevron-forward" color={colors.textSecondary} />
       </Pressable>
       <BottomSheet
+        title={t('inf.for_client')}
         visible={open}
         onClose={() => setOpen(false)}
         testID="inf-contact-sheet"

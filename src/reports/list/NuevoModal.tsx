@@ -22,7 +22,13 @@ export function NuevoModal({ visible, ambito, tx, onElegir, onClose }: NuevoModa
     { key: 'blank', icon: 'create-outline', plantilla: null },
   ];
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="inf-new-sheet" style={styles.sheet}>
+    <BottomSheet
+      title={tx('inf.new')}
+      visible={visible}
+      onClose={onClose}
+      testID="inf-new-sheet"
+      style={styles.sheet}
+    >
       <Cabecera
         titulo={tx('inf.new')}
         onClose={onClose}

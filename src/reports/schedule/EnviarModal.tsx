@@ -48,7 +48,13 @@ export function EnviarModal({ visible, ambito, entrega, onEnviar, onClose }: Env
   }
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="inf-send-sheet" style={styles.sheet}>
+    <BottomSheet
+      title={tx('inf.send_now')}
+      visible={visible}
+      onClose={onClose}
+      testID="inf-send-sheet"
+      style={styles.sheet}
+    >
       <Cabecera
         titulo={tx('inf.send_now')}
         onClose={onClose}

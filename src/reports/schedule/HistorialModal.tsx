@@ -74,6 +74,7 @@ export function HistorialModal({ visible, ambito, informeId, onClose }: Historia
 
   return (
     <BottomSheet
+      title={tx('inf.history')}
       visible={visible}
       onClose={onClose}
       testID="inf-history-sheet"

@@ -108,7 +108,13 @@ export function ProgramarModal({
   const diaMes = form.dia_mes;
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="inf-sched-sheet" style={styles.sheet}>
+    <BottomSheet
+      title={tx('inf.schedule')}
+      visible={visible}
+      onClose={onClose}
+      testID="inf-sched-sheet"
+      style={styles.sheet}
+    >
       <Cabecera
         titulo={tx('inf.schedule')}
         onClose={onClose}

@@ -52,9 +52,11 @@ export function CancellationScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <View style={[styles.badge, { backgroundColor: colors.error + '1A' }]}>
-        <Ionicons name="close-circle-outline" size={44} color={colors.error} />
+        <Ionicons aria-hidden name="close-circle-outline" size={44} color={colors.error} />
       </View>
-      <Text style={[styles.title, { color: colors.text }]}>{t('cancel.title')}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {t('cancel.title')}
+      </Text>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{t('cancel.subtitle')}</Text>
       <FormInput
         testID="cancel-number"
@@ -98,8 +100,13 @@ function ResultCard({ result, colors, t }: ResultCardProps) {
       style={[styles.card, { backgroundColor: colors.card, borderColor: tint }]}
     >
       <View style={styles.cardHead}>
-        <Ionicons name={ok ? 'checkmark-circle' : 'alert-circle'} size={24} color={tint} />
-        <Text style={[styles.cardTitle, { color: tint }]}>
+        <Ionicons
+          aria-hidden
+          name={ok ? 'checkmark-circle' : 'alert-circle'}
+          size={24}
+          color={tint}
+        />
+        <Text accessibilityRole="header" style={[styles.cardTitle, { color: tint }]}>
           {t(ok ? 'cancel.success_title' : 'cancel.error_title')}
         </Text>
       </View>
@@ -114,7 +121,7 @@ function ResultCard({ result, colors, t }: ResultCardProps) {
       ))}
       {ok ? (
         <View style={[styles.info, { backgroundColor: colors.teal + '22' }]}>
-          <Ionicons name="information-circle" size={18} color={colors.teal} />
+          <Ionicons aria-hidden name="information-circle" size={18} color={colors.teal} />
           <Text style={[styles.infoText, { color: colors.text }]}>{t('cancel.info')}</Text>
         </View>
       ) : null}

@@ -59,7 +59,7 @@ export function GuiaDetailScreen({ navigation, route }: GuiaDetailScreenProps) {
   if (!guia) {
     return (
       <View style={[styles.missing, { backgroundColor: colors.background }]}>
-        <Ionicons name="alert-circle-outline" size={56} color={colors.error} />
+        <Ionicons aria-hidden name="alert-circle-outline" size={56} color={colors.error} />
         <Text style={[styles.missingText, { color: colors.error }]}>{t('detail.not_found')}</Text>
       </View>
     );

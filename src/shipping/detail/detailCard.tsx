@@ -131,7 +131,7 @@ export function DetailCard({ g, showCarrier, onShowCarrier, colors, isDark, t }:
           cp={t('detail.cp', { cp: g.from_postal_code || '—' })}
           colors={colors}
         />
-        <Ionicons name="airplane" size={22} color={colors.textSecondary} />
+        <Ionicons aria-hidden name="airplane" size={22} color={colors.textSecondary} />
         <RoutePoint
           dot={colors.accent}
           caption={t('detail.destination')}

@@ -28,7 +28,8 @@ export function InfoRow({ label, value, icon, leading, colors, testID }: InfoRow
 export function InfoLine({ label, value, icon, leading, colors, testID }: InfoRowProps) {
   return (
     <View style={styles.infoRow} testID={testID}>
-      {leading ?? (icon ? <Ionicons name={icon} size={18} color={colors.textSecondary} /> : null)}
+      {leading ??
+        (icon ? <Ionicons aria-hidden name={icon} size={18} color={colors.textSecondary} /> : null)}
       <Text style={[styles.infoLabel, { color: colors.textSecondary }]}>{label}</Text>
       <Text numberOfLines={2} style={[styles.infoValue, { color: colors.text }]}>
         {value}
@@ -88,6 +89,7 @@ export function TurelBlock({ view, colors }: { view: TurelView; colors: ColorPal
       style={[styles.turel, { borderColor: tint, backgroundColor: tint + '14' }]}
     >
       <Ionicons
+        aria-hidden
         name={view.isProtected ? 'shield-checkmark' : 'shield-outline'}
         size={24}
         color={tint}
@@ -126,7 +128,7 @@ export function ActionButton({
       onPress={onPress}
       style={[styles.action, { backgroundColor: background, borderColor: tint }, style]}
     >
-      <Ionicons name={icon} size={18} color={tint} />
+      <Ionicons aria-hidden name={icon} size={18} color={tint} />
       <Text style={[styles.actionText, { color: tint }]}>{title}</Text>
     </Pressable>
   );

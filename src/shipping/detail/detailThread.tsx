@@ -25,13 +25,15 @@ export function IncidentsHead(p: IncidentsHeadProps) {
   const { colors, t } = p;
   return (
     <View testID="detail-incidents" style={[styles.cardTop, { backgroundColor: colors.card }]}>
-      <Text style={[styles.title, { color: colors.text }]}>{t('detail.incidents')}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {t('detail.incidents')}
+      </Text>
       {p.addressNote ? (
         <View
           testID="detail-address-note"
           style={[styles.note, { backgroundColor: colors.warning + '22' }]}
         >
-          <Ionicons name="information-circle" size={18} color={colors.warning} />
+          <Ionicons aria-hidden name="information-circle" size={18} color={colors.warning} />
           <Text style={[styles.noteText, { color: colors.warning }]}>{p.addressNote}</Text>
         </View>
       ) : null}
@@ -96,6 +98,7 @@ function Incident({ n, reply, onReplyChange, onSend, colors, t }: IncidentProps)
         <View style={styles.replyRow}>
           <TextInput
             testID={`detail-reply-${id}`}
+            accessibilityLabel={t('detail.incidents')}
             value={reply}
             onChangeText={onReplyChange}
             placeholder={t('detail.reply_ph')}
@@ -108,10 +111,11 @@ function Incident({ n, reply, onReplyChange, onSend, colors, t }: IncidentProps)
           <Pressable
             testID={`detail-send-${id}`}
             accessibilityRole="button"
+            accessibilityLabel={t('novedad.send')}
             onPress={onSend}
             style={[styles.send, { backgroundColor: colors.primary }]}
           >
-            <Ionicons name="send" size={18} color={colors.white} />
+            <Ionicons aria-hidden name="send" size={18} color={colors.white} />
           </Pressable>
         </View>
       ) : null}

@@ -121,12 +121,20 @@ export function NovedadModal({ guia, visible, onClose, onCreated }: NovedadModal
   );
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={t('novedad.title')}
+    >
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { backgroundColor: colors.headerBg }]}>
-          <Text style={[styles.headerTitle, { color: colors.white }]}>{t('novedad.title')}</Text>
+          <Text accessibilityRole="header" style={[styles.headerTitle, { color: colors.white }]}>
+            {t('novedad.title')}
+          </Text>
           <CloseButton
             testID="novedad-close"
+            label={t('novedad.title')}
             onPress={onClose}
             size={26}
             color={colors.white}
@@ -147,7 +155,7 @@ export function NovedadModal({ guia, visible, onClose, onCreated }: NovedadModal
             onChange={setType}
           />
           <View style={[styles.info, { backgroundColor: colors.teal + '1F' }]}>
-            <Ionicons name="information-circle" size={18} color={colors.teal} />
+            <Ionicons aria-hidden name="information-circle" size={18} color={colors.teal} />
             <Text testID="novedad-info" style={[styles.infoText, { color: colors.text }]}>
               {infoNote(type, guia, t)}
             </Text>
@@ -203,7 +211,7 @@ export function NovedadModal({ guia, visible, onClose, onCreated }: NovedadModal
                 onPress={() => void pick(b.camera)}
                 style={[styles.pickButton, { borderColor: colors.primary }]}
               >
-                <Ionicons name={b.icon} size={20} color={colors.primary} />
+                <Ionicons aria-hidden name={b.icon} size={20} color={colors.primary} />
                 <Text style={[styles.pickText, { color: colors.primary }]}>{t(b.key)}</Text>
               </Pressable>
             ))}
@@ -216,10 +224,11 @@ export function NovedadModal({ guia, visible, onClose, onCreated }: NovedadModal
                   <Pressable
                     testID={`novedad-remove-${i}`}
                     accessibilityRole="button"
+                    accessibilityLabel={`${t('cupon.remove')}: ${t('novedad.photos')} ${i + 1}`}
                     onPress={() => setAttachments((list) => list.filter((_, j) => j !== i))}
                     style={[styles.remove, { backgroundColor: colors.error }]}
                   >
-                    <Ionicons name="close" size={12} color={colors.white} />
+                    <Ionicons aria-hidden name="close" size={12} color={colors.white} />
                   </Pressable>
                 </View>
               ))}

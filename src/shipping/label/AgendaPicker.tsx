@@ -124,19 +124,30 @@ export function AgendaPicker({ visible, kind, onSelect, onClose, onManage }: Age
   const cp = (code: string) => t('agenda_picker.cp', { cp: code });
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="agenda-picker" style={styles.sheet}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      testID="agenda-picker"
+      title={t('agenda_picker.title', { who })}
+      style={styles.sheet}
+    >
       <View style={styles.header}>
-        <Text style={[styles.title, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           {t('agenda_picker.title', { who })}
         </Text>
-        <CloseButton testID="agenda-close" onPress={onClose} />
+        <CloseButton
+          testID="agenda-close"
+          label={t('agenda_picker.title', { who })}
+          onPress={onClose}
+        />
       </View>
       <View
         style={[styles.search, { backgroundColor: colors.inputBg, borderColor: colors.border }]}
       >
-        <Ionicons name="search" size={18} color={colors.textSecondary} />
+        <Ionicons aria-hidden name="search" size={18} color={colors.textSecondary} />
         <TextInput
           testID="agenda-search"
+          accessibilityLabel={t('agenda_picker.title', { who })}
           value={query}
           onChangeText={setQuery}
           placeholder={t('agenda_picker.search_ph')}
@@ -157,7 +168,7 @@ export function AgendaPicker({ visible, kind, onSelect, onClose, onManage }: Age
           style={styles.list}
           ListEmptyComponent={
             <View style={styles.empty}>
-              <Ionicons name="book-outline" size={36} color={colors.textSecondary} />
+              <Ionicons aria-hidden name="book-outline" size={36} color={colors.textSecondary} />
               <Text style={{ color: colors.textSecondary }}>
                 {t(query ? 'agenda_picker.no_match' : 'agenda_picker.empty')}
               </Text>
@@ -186,7 +197,12 @@ export function AgendaPicker({ visible, kind, onSelect, onClose, onManage }: Age
                     {l.contact}
                   </Text>
                 </View>
-                <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+                <Ionicons
+                  aria-hidden
+                  name="chevron-forward"
+                  size={18}
+                  color={colors.textSecondary}
+                />
               </Pressable>
             );
           }}

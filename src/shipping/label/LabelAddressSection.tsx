@@ -85,7 +85,7 @@ export function LabelAddressSection(p: Props) {
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <View style={styles.head}>
-        <Text style={[styles.title, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           {t(isOrigin ? 'label.origin' : 'label.dest')}
         </Text>
         <Pressable
@@ -94,7 +94,7 @@ export function LabelAddressSection(p: Props) {
           onPress={p.onAgenda}
           style={styles.link}
         >
-          <Ionicons name="book-outline" size={16} color={colors.primary} />
+          <Ionicons aria-hidden name="book-outline" size={16} color={colors.primary} />
           <Text style={{ color: colors.primary }}>{t('label.agenda')}</Text>
         </Pressable>
         <Pressable
@@ -105,7 +105,7 @@ export function LabelAddressSection(p: Props) {
           onPress={p.onSave}
           style={styles.link}
         >
-          <Ionicons name="bookmark-outline" size={16} color={colors.primary} />
+          <Ionicons aria-hidden name="bookmark-outline" size={16} color={colors.primary} />
           <Text style={{ color: colors.primary }}>
             {t(p.isSaving ? 'label.saving' : 'label.save')}
           </Text>

@@ -24,8 +24,10 @@ export function LabelResultCard({ result }: { result: LabelResult }) {
         style={[styles.card, { borderColor: colors.error, backgroundColor: colors.card }]}
       >
         <View style={styles.head}>
-          <Ionicons name="alert-circle" size={24} color={colors.error} />
-          <Text style={[styles.title, { color: colors.error }]}>{t('label.err_generate')}</Text>
+          <Ionicons aria-hidden name="alert-circle" size={24} color={colors.error} />
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.error }]}>
+            {t('label.err_generate')}
+          </Text>
         </View>
         <Text style={{ color: colors.text }}>{errorText(v.error)}</Text>
       </View>
@@ -64,8 +66,10 @@ export function LabelResultCard({ result }: { result: LabelResult }) {
       style={[styles.card, { borderColor: colors.success, backgroundColor: colors.card }]}
     >
       <View style={styles.head}>
-        <Ionicons name="checkmark-circle" size={24} color={colors.success} />
-        <Text style={[styles.title, { color: colors.success }]}>{t('label.success')}</Text>
+        <Ionicons aria-hidden name="checkmark-circle" size={24} color={colors.success} />
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.success }]}>
+          {t('label.success')}
+        </Text>
       </View>
       {v.tracking ? row(t('label.tracking_no'), plain(v.tracking), 'label-tracking') : null}
       {v.carrier

@@ -41,7 +41,7 @@ export function LabelSummary(p: Props) {
       testID={testID}
       style={[styles.notice, { borderColor: colors.border, backgroundColor: colors.card }]}
     >
-      <Ionicons name={icon} size={18} color={color} />
+      <Ionicons aria-hidden name={icon} size={18} color={color} />
       <Text style={[styles.noticeText, { color: colors.text }]}>{text}</Text>
     </View>
   );
@@ -93,7 +93,7 @@ export function LabelSummary(p: Props) {
       ) : null}
       {p.rate && p.cupon ? (
         <View testID="label-coupon-strip" style={styles.coupon}>
-          <Ionicons name="pricetag-outline" size={16} color={colors.success} />
+          <Ionicons aria-hidden name="pricetag-outline" size={16} color={colors.success} />
           <Text style={{ color: colors.success }}>
             {t('cupon.summary', { codigo: p.cupon, monto: fmtMonto(p.descuento, cur) })}
           </Text>

@@ -220,11 +220,24 @@ export function RecoleccionModal({ visible, guia, onClose, onDone }: Recoleccion
 
   const provider = guia?.provider_display_name;
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="pickup-sheet" style={styles.sheet}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      testID="pickup-sheet"
+      title={t('pickup.title')}
+      style={styles.sheet}
+    >
       <View style={styles.header}>
-        <Ionicons name="car-outline" size={22} color={colors.primary} />
-        <Text style={[styles.title, { color: colors.text }]}>{t('pickup.title')}</Text>
-        <CloseButton testID="pickup-close" onPress={onClose} hitSlop={10} />
+        <Ionicons aria-hidden name="car-outline" size={22} color={colors.primary} />
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {t('pickup.title')}
+        </Text>
+        <CloseButton
+          testID="pickup-close"
+          label={t('pickup.title')}
+          onPress={onClose}
+          hitSlop={10}
+        />
       </View>
       <Text testID="pickup-guide" style={[styles.guide, { color: colors.textSecondary }]}>
         {t('pickup.guide', { n: tracking }) + (provider ? ` · ${provider}` : '')}

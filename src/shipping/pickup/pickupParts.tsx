@@ -82,7 +82,7 @@ export function PickupRequestView({
   }
   return (
     <View testID="pickup-created" style={styles.centred}>
-      <Ionicons name="checkmark-circle" size={72} color={colors.success} />
+      <Ionicons aria-hidden name="checkmark-circle" size={72} color={colors.success} />
       {lines}
       <Text style={[styles.hint, styles.centredText, { color: colors.textSecondary }]}>
         {t('pickup.ready_hint')}

@@ -180,10 +180,13 @@ export function PlacePicker<Row>({
 
   return (
     <View style={styles.wrap}>
-      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+      <Text importantForAccessibility="no" style={[styles.label, { color: colors.text }]}>
+        {label}
+      </Text>
       <View style={[styles.field, { borderColor: border, backgroundColor: colors.inputBg }]}>
         <TextInput
           testID={testID}
+          accessibilityLabel={label}
           value={text}
           onChangeText={changeText}
           onFocus={() => {
@@ -198,20 +201,25 @@ export function PlacePicker<Row>({
         {isBusy ? (
           <ActivityIndicator testID={id('busy')} size="small" color={colors.primary} />
         ) : value ? (
-          <Ionicons name="checkmark-circle" size={20} color={colors.success} />
+          <Ionicons aria-hidden name="checkmark-circle" size={20} color={colors.success} />
         ) : hasMessage ? (
-          <Ionicons name="alert-circle" size={20} color={colors.error} />
+          <Ionicons aria-hidden name="alert-circle" size={20} color={colors.error} />
         ) : null}
       </View>
       {value && !isOpen ? (
         <View style={styles.badgeRow}>
           <View style={[styles.badge, { borderColor: colors.success }]}>
-            <Ionicons name="location" size={14} color={colors.success} />
+            <Ionicons aria-hidden name="location" size={14} color={colors.success} />
             <Text testID={id('badge')} style={[styles.badgeText, { color: colors.success }]}>
               {kind.badgeOf(value)}
             </Text>
           </View>
-          <Pressable testID={id('change')} onPress={dropChoice} hitSlop={8}>
+          <Pressable
+            testID={id('change')}
+            accessibilityRole="button"
+            onPress={dropChoice}
+            hitSlop={8}
+          >
             <Text style={[styles.link, { color: colors.primary }]}>{t('postal.change')}</Text>
           </Pressable>
         </View>
@@ -231,6 +239,7 @@ export function PlacePicker<Row>({
               <Pressable
                 key={i}
                 testID={`${kind.optionPrefix}${i}`}
+                accessibilityRole="button"
                 onPress={() => choose(row)}
                 style={[styles.row, { borderColor: colors.border }]}
               >

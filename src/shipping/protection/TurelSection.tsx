@@ -111,18 +111,22 @@ export function TurelSection({ offer, proteccion, finalPrice, screenCurrency }: 
     >
       <View style={styles.heading}>
         <Ionicons
+          aria-hidden
           name="shield-checkmark-outline"
           size={24}
           color={active ? colors.success : colors.textSecondary}
         />
         <View style={styles.headingText}>
-          <Text style={[styles.title, { color: colors.text }]}>{t('label.turel_title')}</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            {t('label.turel_title')}
+          </Text>
           <Text testID="turel-desc" style={{ color: colors.textSecondary }}>
             {description}
           </Text>
         </View>
         <Switch
           testID="turel-switch"
+          accessibilityLabel={t('label.turel_title')}
           value={offer.switchOn && isAvailable}
           disabled={!isAvailable}
           onValueChange={offer.setSwitchOn}

@@ -27,7 +27,7 @@ export function QuoteResultsHeader({ rates, source, verdict, isCityMode }: Quote
         testID="quote-no-rates"
         style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}
       >
-        <Ionicons name="search-outline" size={32} color={colors.textSecondary} />
+        <Ionicons aria-hidden name="search-outline" size={32} color={colors.textSecondary} />
         <Text style={[styles.panelTitle, { color: colors.text }]}>{t('quote.no_rates_title')}</Text>
         <Text style={[styles.panelText, { color: colors.textSecondary }]}>
           {t(isCityMode ? 'quote.no_rates_text_city' : 'quote.no_rates_text')}
@@ -123,7 +123,7 @@ export function RateCard({ index, rate, verdict, currency, onPick }: RateCardPro
       <View style={styles.chips}>
         {v.days ? (
           <View style={[styles.chip, { borderColor: colors.border }]}>
-            <Ionicons name="time-outline" size={13} color={colors.textSecondary} />
+            <Ionicons aria-hidden name="time-outline" size={13} color={colors.textSecondary} />
             <Text style={[styles.chipText, { color: colors.text }]}>
               {t(v.days.key, v.days.params)}
             </Text>
@@ -131,6 +131,7 @@ export function RateCard({ index, rate, verdict, currency, onPick }: RateCardPro
         ) : null}
         <View style={[styles.chip, { borderColor: colors.border }]}>
           <Ionicons
+            aria-hidden
             name={rate.pickup ? 'checkmark-circle-outline' : 'close-circle-outline'}
             size={13}
             color={rate.pickup ? colors.success : colors.textSecondary}
@@ -151,7 +152,7 @@ export function RateCard({ index, rate, verdict, currency, onPick }: RateCardPro
         onPress={onPick}
         style={[styles.generate, { backgroundColor: colors.accent }]}
       >
-        <Ionicons name="document-text-outline" size={16} color={colors.white} />
+        <Ionicons aria-hidden name="document-text-outline" size={16} color={colors.white} />
         <Text style={[styles.generateText, { color: colors.white }]}>
           {t('quote.generate_with_rate')}
         </Text>

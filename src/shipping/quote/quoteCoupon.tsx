@@ -28,10 +28,13 @@ export function QuoteCoupon(p: QuoteCouponProps) {
         { backgroundColor: colors.card, borderColor: p.isApplied ? colors.success : colors.border },
       ]}
     >
-      <Text style={[styles.title, { color: colors.text }]}>{t('cupon.label')}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {t('cupon.label')}
+      </Text>
       <View style={styles.row}>
         <TextInput
           testID="quote-coupon"
+          accessibilityLabel={t('cupon.label')}
           value={p.text}
           onChangeText={p.onText}
           onSubmitEditing={p.onApply}

@@ -69,9 +69,11 @@ export function TrackingScreen({ route }: TrackingScreenProps) {
     <View>
       <View style={styles.head}>
         <View style={[styles.headIcon, { backgroundColor: colors.teal + '26' }]}>
-          <Ionicons name="location-outline" size={30} color={colors.teal} />
+          <Ionicons aria-hidden name="location-outline" size={30} color={colors.teal} />
         </View>
-        <Text style={[styles.title, { color: colors.text }]}>{t('track.title')}</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {t('track.title')}
+        </Text>
         <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
           {t('track.subtitle')}
         </Text>
@@ -133,7 +135,7 @@ function ResultsTop({ view, colors }: { view: TrackingView; colors: ColorPalette
       <View
         style={[styles.banner, { backgroundColor: status.color + '1F', borderColor: status.color }]}
       >
-        <Ionicons name={status.icon as IconName} size={30} color={status.color} />
+        <Ionicons aria-hidden name={status.icon as IconName} size={30} color={status.color} />
         <View>
           <Text style={[styles.caption, { color: colors.textSecondary }]}>
             {t('track.status_label')}
@@ -162,7 +164,7 @@ function ResultsTop({ view, colors }: { view: TrackingView; colors: ColorPalette
         <Text style={[styles.timelineTitle, { color: colors.text }]}>{t('track.timeline')}</Text>
         {view.events.length === 0 ? (
           <View testID="tracking-no-events" style={styles.empty}>
-            <Ionicons name="hourglass-outline" size={32} color={colors.textSecondary} />
+            <Ionicons aria-hidden name="hourglass-outline" size={32} color={colors.textSecondary} />
             <Text style={[styles.emptyTitle, { color: colors.text }]}>
               {t('track.no_events_title')}
             </Text>

@@ -58,7 +58,7 @@ type InfoRowProps = {
 export function InfoRow({ icon, label, value, selectable = false, colors, testID }: InfoRowProps) {
   return (
     <View style={[styles.info, { borderBottomColor: colors.border }]} testID={testID}>
-      <Ionicons name={icon} size={18} color={colors.textSecondary} />
+      <Ionicons aria-hidden name={icon} size={18} color={colors.textSecondary} />
       <Text style={[styles.infoLabel, { color: colors.textSecondary }]}>{label}</Text>
       <Text
         testID={testID ? `${testID}-value` : undefined}
@@ -89,9 +89,9 @@ export function LinkRow({ icon, text, url, colors, testID }: LinkRowProps) {
       onPress={() => void openExternal(url)}
       style={styles.link}
     >
-      <Ionicons name={icon} size={18} color={colors.primary} />
+      <Ionicons aria-hidden name={icon} size={18} color={colors.primary} />
       <Text style={[styles.linkText, { color: colors.primary }]}>{text}</Text>
-      <Ionicons name="chevron-forward" size={16} color={colors.textSecondary} />
+      <Ionicons aria-hidden name="chevron-forward" size={16} color={colors.textSecondary} />
     </Pressable>
   );
 }
@@ -104,7 +104,9 @@ export function Card({ title, colors, testID, children }: CardProps) {
       testID={testID}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
-      <Text style={[styles.cardTitle, { color: colors.text }]}>{title}</Text>
+      <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.text }]}>
+        {title}
+      </Text>
       {children}
     </View>
   );

@@ -131,14 +131,22 @@ export function AutoForm({ inicial, campanas, onClose }: Props) {
   const tipos = c.tipos_negocio.split(',').filter(Boolean);
   const dias = c.dias_semana.split(',').filter(Boolean);
 
+  const tituloForm = d.id !== null ? 'Editar automatización' : 'Nueva automatización';
   return (
-    <Modal visible animationType="slide" onRequestClose={() => onClose(false)}>
+    <Modal
+      visible
+      animationType="slide"
+      accessibilityLabel={tituloForm}
+      onRequestClose={() => onClose(false)}
+    >
       <View testID="auto-form" style={[styles.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <Text style={[styles.title, { color: colors.text }]}>
-            {d.id !== null ? 'Editar automatización' : 'Nueva automatización'}
-          </Text>
-          <CloseButton testID="auto-form-cerrar" onPress={() => onClose(false)} />
+          <Text style={[styles.title, { color: colors.text }]}>{tituloForm}</Text>
+          <CloseButton
+            testID="auto-form-cerrar"
+            label={tituloForm}
+            onPress={() => onClose(false)}
+          />
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <TextInput

@@ -127,13 +127,18 @@ export function CampanaDetalle({ campanaId, onClose }: Props) {
   ) : null;
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="slide"
+      accessibilityLabel={c?.nombre || 'Campaña'}
+      onRequestClose={onClose}
+    >
       <View testID="campana-detalle" style={[styles.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
           <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
             {c?.nombre || 'Campaña'}
           </Text>
-          <CloseButton testID="detalle-cerrar" onPress={onClose} />
+          <CloseButton testID="detalle-cerrar" label={c?.nombre || 'Campaña'} onPress={onClose} />
         </View>
         {c === null ? (
           <ActivityIndicator testID="detalle-cargando" color={colors.accent} style={styles.spin} />

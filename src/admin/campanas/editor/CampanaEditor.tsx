@@ -212,7 +212,12 @@ export function CampanaEditor({ campanaId, smtpOk, onClose }: Props) {
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={() => onClose()}>
+    <Modal
+      visible
+      animationType="slide"
+      accessibilityLabel={titulo}
+      onRequestClose={() => onClose()}
+    >
       <View testID="campana-editor" style={[styles.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
           <Text testID="editor-titulo" style={[styles.title, { color: colors.text }]}>
@@ -228,7 +233,7 @@ export function CampanaEditor({ campanaId, smtpOk, onClose }: Props) {
               <Ionicons name="arrow-back" size={24} color={colors.textSecondary} aria-hidden />
             </Pressable>
           ) : (
-            <CloseButton testID="editor-cerrar" onPress={() => onClose()} />
+            <CloseButton testID="editor-cerrar" label={titulo} onPress={() => onClose()} />
           )}
         </View>
         {e.paso === 'audiencia' && e.id !== null ? (
