@@ -1,10 +1,11 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '@/components/ScreenBoundary';
 import { AgendaScreen } from '@/home/agenda/AgendaScreen';
@@ -27,6 +28,7 @@ import { GenerateLabelScreen } from '@/shipping/label/GenerateLabelScreen';
 import { GuiaDetailScreen } from '@/shipping/detail/GuiaDetailScreen';
 import { navigationTheme, useTheme } from '@/theme';
 
+import { useDocumentLanguage } from './documentLanguage';
 import { HomeTabs } from './HomeTabs';
 import { loadAdmin } from './loadAdmin';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -36,7 +38,7 @@ import type {
   SignedOutParamList,
   VerifyParamList,
 } from './routes';
-import { STACK_TITLE_KEYS } from './titles';
+import { backTitleFor, screenTitle, STACK_TITLE_KEYS } from './titles';
 
 // Few users open the console: its code is its own chunk, loaded when it opens.
 const AdminScreen = lazy(loadAdmin);
@@ -101,10 +103,27 @@ export function SignedInStack() {
   return (
     <Main.Navigator
       screenLayout={screenLayout}
-      screenOptions={{
-        headerStyle: { backgroundColor: colors.headerBg },
-        headerTintColor: colors.white,
-        headerTitleStyle: { fontWeight: '700' },
+      screenOptions={({ route, navigation }) => {
+        const back = backTitleFor(navigation.getState(), route.key, t);
+        return {
+          headerStyle: { backgroundColor: colors.headerBg },
+          headerTintColor: colors.white,
+          headerTitleStyle: { fontWeight: '700' },
+          // The back button reads the title of the screen it returns to.
+          headerBackTitle: back,
+          ...(Platform.OS === 'web' && back
+            ? {
+                headerLeft: (p: { tintColor?: string; canGoBack?: boolean }) =>
+                  p.canGoBack ? (
+                    <HeaderBackButton
+                      tintColor={p.tintColor}
+                      accessibilityLabel={back}
+                      onPress={navigation.goBack}
+                    />
+                  ) : null,
+              }
+            : null),
+        };
       }}
     >
       <Main.Screen name="Main" component={HomeTabs} options={HIDDEN} />
@@ -163,11 +182,17 @@ const SETS = {
 export function AppNavigator() {
   const auth = useAuth();
   const { isDark } = useTheme();
+  const { t, lang } = useLocale();
+  useDocumentLanguage(lang);
   const gate = gateFor(auth);
   if (gate === 'loading') return <LoadingGate />;
   const ScreenSet = SETS[gate];
   return (
-    <NavigationContainer key={gate} theme={navigationTheme(isDark)}>
+    <NavigationContainer
+      key={gate}
+      theme={navigationTheme(isDark)}
+      documentTitle={{ formatter: (options, route) => screenTitle(route?.name ?? '', t, options) }}
+    >
       <ScreenSet key={gate} />
     </NavigationContainer>
   );

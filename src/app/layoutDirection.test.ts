@@ -50,9 +50,13 @@ describe('sources', () => {
     expect(offending(/\bisRTL\b|getConstants\(\)\.isRTL|doLeftAndRightSwapInRTL/)).toEqual([]);
   });
 
-  it('never set a direction or language on the document or an element', () => {
-    expect(
-      offending(/\bdir=|\blang=\{|documentElement\.(dir|lang)|setAttribute\(['"](dir|lang)/),
-    ).toEqual([]);
+  it('never set a direction on the document or an element', () => {
+    expect(offending(/\bdir=|documentElement\.dir|setAttribute\(['"]dir/)).toEqual([]);
+  });
+
+  it('set the language only on the page root, for screen readers (it mirrors nothing)', () => {
+    expect(offending(/\blang=\{|documentElement\.lang|setAttribute\(['"]lang/)).toEqual([
+      path.join('app', 'documentLanguage.web.ts'),
+    ]);
   });
 });

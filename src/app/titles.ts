@@ -39,3 +39,52 @@ export function routeTitle(route: string, t: (key: string) => string): string {
   const label = TAB_LABEL_KEYS[route as TabName];
   return label ? t(label) : route;
 }
+
+/** Titles of the routes outside the signed-in stack, for the page title. */
+const OTHER_TITLE_KEYS: Record<string, string> = {
+  Login: 'login.title',
+  Register: 'reg.title',
+  Recuperar: 'rec.title',
+  Lock: 'lock.enter',
+};
+
+/** A route's title as a person reads it; "Rudela" where a screen has none of its own. */
+export function screenTitle(
+  route: string,
+  t: (key: string) => string,
+  options?: { title?: string },
+): string {
+  if (options?.title) return options.title;
+  const other = OTHER_TITLE_KEYS[route];
+  if (other) return t(other);
+  if (route === 'Verificar') return t('verify.title');
+  const title = routeTitle(route, t);
+  return title === route ? 'Rudela' : title;
+}
+
+type StateLike = {
+  routes: readonly { key: string; name: string; state?: StateLike | Record<string, unknown> }[];
+  index?: number;
+};
+
+/**
+ * What a stack screen's back button reads: the title of the screen under it. Under the tabs that
+ * is the tab on show (the first one before any was chosen), never the stack route's own name.
+ */
+export function backTitleFor(
+  state: StateLike | undefined,
+  routeKey: string,
+  t: (key: string) => string,
+): string | undefined {
+  if (!state) return undefined;
+  const at = state.routes.findIndex((r) => r.key === routeKey);
+  const below = at > 0 ? state.routes[at - 1] : undefined;
+  if (!below) return undefined;
+  const nested = below.state as StateLike | undefined;
+  if (nested && Array.isArray(nested.routes) && nested.routes.length > 0) {
+    const shown = nested.routes[nested.index ?? 0] ?? nested.routes[0];
+    return shown ? screenTitle(shown.name, t) : undefined;
+  }
+  if (below.name === 'Main') return screenTitle('Inicio', t);
+  return screenTitle(below.name, t);
+}

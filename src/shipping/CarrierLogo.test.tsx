@@ -46,12 +46,12 @@ it('loads the slug of the name from the service without a token', async () => {
     height: 20,
     borderRadius: 5,
   });
-  expect(screen.queryByTestId('carrier-logo-fallback')).toBeNull();
+  expect(screen.queryByTestId('carrier-logo-fallback', { includeHiddenElements: true })).toBeNull();
 });
 
 it.each([['Redpack'], ['']])('%j shows the parcel icon and asks for no image', async (name) => {
   await draw(name);
-  expect(screen.getByTestId('carrier-logo-fallback')).toBeTruthy();
+  expect(screen.getByTestId('carrier-logo-fallback', { includeHiddenElements: true })).toBeTruthy();
   expect(requested).toEqual([]);
 });
 
@@ -59,7 +59,7 @@ it('shows the parcel icon when the service has no such logo', async () => {
   status = 404;
   await draw('Sendex');
   expect(requested).toEqual(['https://api.test/carriers/sendex.svg']);
-  expect(screen.getByTestId('carrier-logo-fallback')).toBeTruthy();
+  expect(screen.getByTestId('carrier-logo-fallback', { includeHiddenElements: true })).toBeTruthy();
 });
 
 it('drops the old image at once when the name changes', async () => {
