@@ -13,7 +13,7 @@ import { useTheme } from '@/theme';
 
 import { CameraPlaceholder } from './PlaceholderScreen';
 import type { TabName, TabParamList } from './routes';
-import { TAB_HEADER_TITLES, TAB_LABEL_KEYS } from './titles';
+import { STACK_TITLE_KEYS, TAB_HEADER_TITLES, TAB_LABEL_KEYS } from './titles';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -80,6 +80,8 @@ export function HomeTabs() {
           headerShown: false,
           tabBarLabel: '',
           tabBarButtonTestID: 'tab-CameraTab',
+          // No visible label: the route it opens names it.
+          tabBarAccessibilityLabel: t(STACK_TITLE_KEYS.Camera ?? 'nav.camera'),
           tabBarIcon: () => <CameraButton />,
         }}
         listeners={({ navigation }) => ({
