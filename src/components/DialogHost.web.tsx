@@ -15,16 +15,39 @@ export function DialogHost() {
   const opener = useRef<HTMLElement | null>(null);
   const id = dialog?.id;
 
+  // A control that turns busy as it is pressed drops focus to the page: remember the last one.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const onFocus = (e: FocusEvent) => {
+      const box = boxRef.current as unknown as HTMLElement | null;
+      const target = e.target as HTMLElement | null;
+      if (target && target !== document.body && !box?.contains(target))
+        lastFocused.current = target;
+    };
+    document.addEventListener('focusin', onFocus, true);
+    return () => document.removeEventListener('focusin', onFocus, true);
+  }, []);
+
   useEffect(() => {
     if (typeof document === 'undefined') return;
     if (id === undefined) {
       const back = opener.current;
       opener.current = null;
-      if (back && back.isConnected) back.focus();
+      if (!back) return;
+      const restore = () => {
+        if (back.isConnected && document.activeElement !== back) back.focus();
+      };
+      restore();
+      // The opener may still be busy for a frame (a loading button); try once more after it.
+      requestAnimationFrame(restore);
       return;
     }
-    if (!opener.current)
-      opener.current = focusTarget(document.activeElement as HTMLElement | null, document.body);
+    if (!opener.current) {
+      opener.current =
+        focusTarget(document.activeElement as HTMLElement | null, document.body) ??
+        lastFocused.current;
+    }
     (firstRef.current as unknown as HTMLElement | null)?.focus();
   }, [id]);
 
