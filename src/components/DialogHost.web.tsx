@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogCard, dialogStyles, useDialogQueue } from './DialogCard';
@@ -25,8 +26,18 @@ export function DialogHost() {
       if (target && target !== document.body && !box?.contains(target))
         lastFocused.current = target;
     };
+    // Focus inside this dialog is its own: a sheet's focus trap underneath must not pull it back
+    // (those listen on the document; the window hears the event first).
+    const shield = (e: FocusEvent) => {
+      const box = boxRef.current as unknown as HTMLElement | null;
+      if (box && e.target instanceof Node && box.contains(e.target)) e.stopImmediatePropagation();
+    };
     document.addEventListener('focusin', onFocus, true);
-    return () => document.removeEventListener('focusin', onFocus, true);
+    window.addEventListener('focus', shield, true);
+    return () => {
+      document.removeEventListener('focusin', onFocus, true);
+      window.removeEventListener('focus', shield, true);
+    };
   }, []);
 
   useEffect(() => {
@@ -55,21 +66,32 @@ export function DialogHost() {
     if (id === undefined || typeof document === 'undefined') return;
     const onKey = (e: KeyboardEvent) => {
       const box = boxRef.current as unknown as HTMLElement | null;
-      if (!box) return;
+      if (!box || e.key === 'Escape') return;
       const focusables = Array.from(box.querySelectorAll<HTMLElement>('[tabindex="0"], button'));
       const action = dialogKeyAction(e.key, e.shiftKey, focusables, document.activeElement);
-      if (action.kind === 'none') return;
+      if (action.kind !== 'focus') return;
       e.preventDefault();
       e.stopPropagation();
-      if (action.kind === 'dismiss') dismiss();
-      else action.target.focus();
+      action.target.focus();
+    };
+    // Escape closes on its release, as the sheets do; caught on the window first, so a sheet
+    // underneath does not close with the dialog.
+    const onEscape = (e: KeyboardEvent) => {
+      if (dialogKeyAction(e.key, false, [], null).kind !== 'dismiss') return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      dismiss();
     };
     document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
+    window.addEventListener('keyup', onEscape, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      window.removeEventListener('keyup', onEscape, true);
+    };
   }, [id, dismiss]);
 
   if (!dialog) return null;
-  return (
+  const layer = (
     <View style={[StyleSheet.absoluteFill, styles.layer]}>
       <View ref={boxRef} style={dialogStyles.backdrop}>
         <DialogCard
@@ -81,6 +103,9 @@ export function DialogHost() {
       </View>
     </View>
   );
+  // On the page's top layer, above the sheets (they are portals at the end of the page too).
+  return typeof document === 'undefined' ? layer : createPortal(layer, document.body);
 }
 
-const styles = StyleSheet.create({ layer: { zIndex: 1000 } });
+// Fixed, and above the sheets (their layer sits at 9999).
+const styles = StyleSheet.create({ layer: { position: 'fixed' as 'absolute', zIndex: 10000 } });
