@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS } from '../stub';
-import { openApp, readAlert, text, waitForTabBar } from './app';
+import { openApp, readAlert, signIn, text, waitForTabBar } from './app';
 import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 
@@ -73,4 +73,40 @@ browserTest(
     await page.keyboard.press('Enter');
     await waitForTabBar(page);
   },
+);
+
+browserTest(
+  'every tab passes, and a stack screen names its way back by the screen under it',
+  async ({ page, stub }) => {
+    await openApp(page, stub);
+    await signIn(page, cliente.email, cliente.password);
+    await waitForTabBar(page);
+    await expectAccessible(page, 'Inicio');
+    expect(await page.title()).toBe(text('nav.home'));
+    // The raised camera button has no visible label: the route it opens names it.
+    expect(await page.getByTestId('tab-CameraTab').getAttribute('aria-label')).toBe(
+      text('nav.camera'),
+    );
+
+    for (const [tab, title] of [
+      ['tab-Cotizacion', 'Cotizar Envio'],
+      ['tab-Tracking', 'Rastrear Envio'],
+      ['tab-Billetera', 'Mi Billetera'],
+    ]) {
+      await page.getByTestId(tab).click();
+      await page.getByRole('heading', { name: title }).waitFor();
+      await expectAccessible(page, title);
+      await page.waitForFunction((t) => document.title === t, title);
+    }
+
+    await page.getByTestId('tab-CameraTab').click();
+    await page.getByTestId('camera-quote').waitFor();
+    expect(await page.title()).toBe(text('nav.camera'));
+    const back = page.getByRole('button', { name: 'Mi Billetera', exact: true });
+    await back.waitFor();
+    expect(await page.getByRole('button', { name: /Main/ }).count()).toBe(0);
+    await back.click();
+    await page.getByRole('heading', { name: 'Mi Billetera' }).waitFor();
+  },
+  60000,
 );

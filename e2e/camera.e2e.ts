@@ -4,6 +4,7 @@ import { envios } from '../src/i18n/dictionaries/envios';
 import { DEMO_ACCOUNTS } from '../stub';
 import { DIMENSIONS_ANSWER } from '../stub/routes/novedades';
 import { openApp, readAlert, signIn, text, until, waitForTabBar } from './app';
+import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 import { photograph } from './photos';
 
@@ -20,6 +21,7 @@ async function openCamera(page: Page, stub: Parameters<typeof openApp>[1]) {
 
 browserTest('a photo of a parcel fills the quote with its estimate', async ({ page, stub }) => {
   await openCamera(page, stub);
+  await expectAccessible(page, 'camera');
   await photograph(page, 'camera-quote');
 
   await page.getByTestId('quote-ai-badge').waitFor();

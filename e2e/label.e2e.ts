@@ -4,6 +4,7 @@ import { cuenta } from '../src/i18n/dictionaries/cuenta';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { dropBalanceAfterRead, turelCharge } from '../stub/routes/labels';
 import { openApp, readAlert, signIn, waitForTabBar } from './app';
+import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 
 const browserTest = browserTests();
@@ -51,6 +52,8 @@ async function openLabelFromCheapest(page: Page) {
 async function fillFromAddressBook(page: Page) {
   for (const side of ['origin', 'dest']) {
     await page.getByTestId(`label-${side}-agenda`).click();
+    await page.getByTestId('agenda-row-0').waitFor();
+    if (side === 'origin') await expectAccessible(page, 'label screen, address book open');
     await page.getByTestId('agenda-row-0').click();
     await page.getByTestId('agenda-picker').waitFor({ state: 'hidden' });
   }
@@ -86,6 +89,7 @@ browserTest(
     await page.getByTestId('label-submit').click();
 
     await page.getByTestId('label-result').waitFor();
+    await expectAccessible(page, 'label result card');
     const tracking = await page.getByTestId('label-tracking').innerText();
     const label = stub.state().labels.at(-1)!;
     expect(tracking).toContain(String(label.master_tracking_number));

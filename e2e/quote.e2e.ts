@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { envios } from '../src/i18n/dictionaries/envios';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { openApp, signIn, waitForTabBar } from './app';
+import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 
 const browserTest = browserTests();
@@ -48,6 +49,8 @@ browserTest(
     );
     // Two settlements share this code: the user picks one.
     await page.getByTestId('quote-dest').fill('06700');
+    await page.getByTestId('postal-option-1').waitFor();
+    await expectAccessible(page, 'quote, postal options open');
     await page.getByTestId('postal-option-1').click();
     expect(await page.getByTestId('quote-dest').inputValue()).toBe('06700');
     expect(await page.getByTestId('quote-dest-badge').innerText()).toContain('Roma Sur');
@@ -55,6 +58,7 @@ browserTest(
     await page.getByTestId('quote-submit').click();
 
     const prices = await cardPrices(page);
+    await expectAccessible(page, 'quote with results');
     expect(prices.length).toBeGreaterThan(1);
     expect([...prices].sort((a, b) => a - b)).toEqual(prices);
     expect(await page.getByTestId('quote-source').innerText()).toBe('Skydropx');
@@ -78,6 +82,7 @@ browserTest(
 
     await page.getByTestId('rate-card-0-generate').click();
     await page.getByTestId('label-rate-summary').waitFor();
+    await expectAccessible(page, 'label screen from a quote');
     expect(priceOf(await page.getByTestId('label-price').innerText())).toBe(prices[0]);
   },
   90000,

@@ -10,6 +10,7 @@ import {
   until,
   waitForTabBar,
 } from './app';
+import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 
 const browserTest = browserTests();
@@ -61,6 +62,7 @@ browserTest('the unverified account lands on the verification screen', async ({ 
   await openApp(page, stub);
   await signIn(page, sinVerificar.email, sinVerificar.password);
   await page.getByTestId('verify-code').waitFor();
+  await expectAccessible(page, 'verification');
   expect(await page.getByTestId(TAB_IDS[0]).count()).toBe(0);
 
   await page.getByTestId('verify-email-send').click();

@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNTS } from '../stub';
 import { openApp, readAlert, signIn, text, until, waitForTabBar } from './app';
+import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 
 const browserTest = browserTests();
@@ -9,6 +10,8 @@ browserTest(
   async ({ page, stub }) => {
     await openApp(page, stub);
     await page.getByTestId('login-register').click();
+    await page.getByTestId('register-name').waitFor();
+    await expectAccessible(page, 'sign-up');
     await page.getByTestId('register-name').fill('  Carla Núñez ');
     await page.getByTestId('register-email').fill('carla@rudela.test');
     await page.getByTestId('register-phone-num').fill('55 8765 4321');
@@ -69,6 +72,8 @@ browserTest(
     const { email } = DEMO_ACCOUNTS.cliente;
     await openApp(page, stub);
     await page.getByTestId('login-forgot').click();
+    await page.getByTestId('rec-email').waitFor();
+    await expectAccessible(page, 'recovery, first step');
     await page.getByTestId('rec-email').fill(` ${email} `);
     await page.getByTestId('rec-send').click();
     const sent = await until(() => stub.outbox().at(-1));
@@ -78,6 +83,8 @@ browserTest(
       'Si la cuenta existe, te enviamos un código por correo.',
     );
 
+    await page.getByTestId('rec-code').waitFor();
+    await expectAccessible(page, 'recovery, second step');
     await page.getByTestId('rec-code').fill(sent.code);
     await page.getByTestId('rec-new').fill('nueva123');
     await page.getByTestId('rec-repeat').fill('nueva123');

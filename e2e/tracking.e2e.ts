@@ -4,6 +4,7 @@ import { guias } from '../src/i18n/dictionaries/guias';
 import { DEMO_ACCOUNTS } from '../stub';
 import { ERR_NOT_TRACKED } from '../stub/routes/pickups';
 import { openApp, readAlert, signIn, text, waitForTabBar } from './app';
+import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 
 const browserTest = browserTests();
@@ -31,6 +32,7 @@ browserTest('a label made earlier shows its status, events and route', async ({ 
   await track(page, ` ${DELIVERED} `);
 
   await page.getByTestId('tracking-result').waitFor();
+  await expectAccessible(page, 'tracking with a result');
   expect(stub.log('POST /api/tracking-auto').at(-1)?.body).toEqual({ tracking_number: DELIVERED });
   expect(await page.getByTestId('tracking-status').innerText()).toBe(
     shipmentText('status.delivered'),

@@ -58,8 +58,10 @@ export function screenTitle(
   const other = OTHER_TITLE_KEYS[route];
   if (other) return t(other);
   if (route === 'Verificar') return t('verify.title');
-  const title = routeTitle(route, t);
-  return title === route ? 'Rudela' : title;
+  // The tabs before one was chosen: the first tab shows.
+  if (route === 'Main') return routeTitle('Inicio', t);
+  const known = route in STACK_TITLE_KEYS || route in TAB_HEADER_TITLES || route in TAB_LABEL_KEYS;
+  return known ? routeTitle(route, t) : 'Rudela';
 }
 
 type StateLike = {

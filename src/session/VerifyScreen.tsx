@@ -1,7 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import * as api from '@/api';
 import { joinPhone, PhoneInput, useOneInFlight, type PhoneParts } from '@/components';
@@ -231,7 +239,8 @@ export function VerifyScreen() {
             onChangeText={(text) => setCode(codeDigits(text))}
             keyboardType="number-pad"
             textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            // Android's SMS autofill; browsers know the code by its standard name.
+            autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
             returnKeyType="done"
             onSubmitEditing={() => void confirmar()}
             placeholder="••••••"
