@@ -182,7 +182,7 @@ const dialogName = {
     docs: { description: 'Modals, sheets and their close buttons are named by their title' },
     messages: {
       modal:
-        '<{{name}}> needs its title as {{prop}}: screen readers announce an unnamed dialog as just "dialog".',
+        '<{{name}}> needs {{prop}} set to the title of its sheet or dialog: screen readers otherwise announce just "dialog" or "button".',
     },
     schema: [],
   },
