@@ -1,6 +1,7 @@
 import { BASE_DICTIONARY } from '../src/i18n/dictionaries';
 import { DEMO_ACCOUNTS } from '../stub';
 import { openApp, readAlert, signIn, until, waitForTabBar } from './app';
+import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 
 const browserTest = browserTests();
@@ -35,6 +36,7 @@ browserTest(
     const first = unreadOf(stub, cliente.email)[0];
     await page.getByTestId(`notif-${first.id}`).click();
     await until(() => (stub.log('POST /api/notifications/read').length === 1 ? true : null));
+    await expectAccessible(page, 'notifications');
     expect(stub.log('POST /api/notifications/read')[0].body).toEqual({ ids: [first.id] });
     expect(unreadOf(stub, cliente.email)).toHaveLength(before - 1);
 
@@ -57,6 +59,7 @@ browserTest(
     await openSettings(page);
     await page.getByTestId('settings-agenda').click();
     await page.getByTestId('agenda-list').waitFor();
+    await expectAccessible(page, 'address book');
     const before = stub.log('GET /api/agenda').length;
     await page.getByTestId('agenda-search').pressSequentially('mar', { delay: 30 });
     await page.waitForTimeout(500);
@@ -66,6 +69,8 @@ browserTest(
 
     // Nine digits under the Mexican code: refused, nothing sent.
     await page.getByTestId('agenda-add').click();
+    await page.getByTestId('agenda-name').waitFor();
+    await expectAccessible(page, 'new contact form');
     await page.getByTestId('agenda-name').fill('Nueve Dígitos');
     await page.getByTestId('agenda-phone').fill('551234567');
     await page.getByTestId('agenda-save').click();
@@ -117,6 +122,7 @@ browserTest(
     await openSettings(page);
     const email = page.getByTestId('settings-notif-email').locator('input');
     await until(async () => ((await email.isEnabled()) ? true : null));
+    await expectAccessible(page, 'settings');
     await email.click();
     await until(() => (stub.log('PUT /api/preferencias').length === 1 ? true : null));
     expect(stub.log('PUT /api/preferencias')[0].body).toEqual({
@@ -148,6 +154,7 @@ browserTest(
     await page.getByTestId('settings-referidos').click();
     expect(await page.getByTestId('ref-code').innerText()).toMatch(/^RUD-/);
     expect(await page.getByTestId('ref-invitee').count()).toBe(4);
+    await expectAccessible(page, 'referrals');
     expect(await page.getByTestId('ref-fig-invited').innerText()).toContain('4');
     await page.reload();
     await waitForTabBar(page);

@@ -8,6 +8,15 @@ export type Finding = { rule: string; impact: string; help: string; targets: str
 
 /** The critical and serious accessibility findings on the page as it stands. */
 export async function accessibilityFindings(page: Page): Promise<Finding[]> {
+  // A sheet gets its dialog role once its opening animation ends: judge the settled screen.
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[aria-modal]')).every((e) => e.getAttribute('role')),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
   const results = await new AxeBuilder({ page }).disableRules(SKIPPED_RULES).analyze();
   return results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

@@ -5,6 +5,7 @@ import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { coverageDays } from '../stub/routes/pickups';
 import { bannersOf, bumpPubVersion, CANCEL_MESSAGE, pubMetric } from '../stub/routes/home';
 import { openApp, readAlert, signIn, until, waitForTabBar } from './app';
+import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 
 const browserTest = browserTests();
@@ -33,6 +34,7 @@ browserTest(
   async ({ page, stub }) => {
     await home(page, stub);
     await page.getByTestId('guia-RU1108RETRY').waitFor();
+    await expectAccessible(page, 'home with labels');
     expect(await page.getByTestId('home-server').innerText()).toBe(es('home.server_online'));
     const unread = stub
       .state()
@@ -102,6 +104,8 @@ browserTest(
     const reads = stub.log('GET /api/mis-guias').length;
     await page.getByTestId('guia-RU1101PROT-pickup-none').click();
     const [day] = coverageDays();
+    await page.getByTestId(`pickup-day-${day.date}`).waitFor();
+    await expectAccessible(page, 'pickup sheet');
     await page.getByTestId(`pickup-day-${day.date}`).click();
     await page.getByTestId('pickup-from-10:00').click();
     await page.getByTestId('pickup-to-13:00').click();
@@ -115,6 +119,7 @@ browserTest(
 
     await page.getByTestId('guia-RU1101PROT-detail').click();
     await page.getByTestId('detail-number').filter({ hasText: 'RU1101PROT' }).waitFor();
+    await expectAccessible(page, 'label detail');
   },
 );
 
@@ -135,6 +140,7 @@ browserTest(
     ]);
     await chooser.setFiles({ name: 'caja.png', mimeType: 'image/png', buffer: PNG });
     await page.getByTestId('novedad-thumb').waitFor();
+    await expectAccessible(page, 'incident report with a photo');
     await page.getByTestId('novedad-submit').click();
     const sent = await until(() => stub.log('POST /api/novedades').at(-1));
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

@@ -161,49 +161,53 @@ function ContactRow({ contact, onOpen, onDelete }: RowProps) {
   const { t } = useLocale();
   const details = contactLine(contact);
   return (
-    <Pressable
-      testID={`agenda-row-${String(contact.id ?? '')}`}
-      accessibilityRole="button"
-      accessibilityLabel={contact.name}
-      onPress={onOpen}
-      style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}
-    >
-      <View style={[styles.avatar, { backgroundColor: colors.primaryLight }]}>
-        <Text style={[styles.avatarText, { color: colors.white }]}>{avatarLetter(contact)}</Text>
-      </View>
-      <View style={styles.rowBody}>
-        <View style={styles.nameRow}>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-            {contact.name}
+    // The delete button stands beside the row's own button, not inside it: a screen reader
+    // reaches each on its own.
+    <View style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}>
+      <Pressable
+        testID={`agenda-row-${String(contact.id ?? '')}`}
+        accessibilityRole="button"
+        accessibilityLabel={contact.name}
+        onPress={onOpen}
+        style={styles.rowMain}
+      >
+        <View style={[styles.avatar, { backgroundColor: colors.primaryLight }]}>
+          <Text style={[styles.avatarText, { color: colors.white }]}>{avatarLetter(contact)}</Text>
+        </View>
+        <View style={styles.rowBody}>
+          <View style={styles.nameRow}>
+            <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+              {contact.name}
+            </Text>
+            {contact.alias ? (
+              <Text style={[styles.alias, { color: colors.primary, borderColor: colors.primary }]}>
+                {contact.alias}
+              </Text>
+            ) : null}
+          </View>
+          <Text style={[styles.kind, { color: kindColor(contact.kind, colors) }]}>
+            {kindLine(contact, t)}
           </Text>
-          {contact.alias ? (
-            <Text style={[styles.alias, { color: colors.primary, borderColor: colors.primary }]}>
-              {contact.alias}
+          <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
+            {addressLine(contact, t)}
+          </Text>
+          {details ? (
+            <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
+              {details}
             </Text>
           ) : null}
         </View>
-        <Text style={[styles.kind, { color: kindColor(contact.kind, colors) }]}>
-          {kindLine(contact, t)}
-        </Text>
-        <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
-          {addressLine(contact, t)}
-        </Text>
-        {details ? (
-          <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
-            {details}
-          </Text>
-        ) : null}
-      </View>
+      </Pressable>
       <Pressable
         testID={`agenda-delete-${String(contact.id ?? '')}`}
         accessibilityRole="button"
-        accessibilityLabel={t('agenda.delete')}
+        accessibilityLabel={`${t('agenda.delete')}: ${contact.name}`}
         onPress={onDelete}
         hitSlop={10}
       >
         <Ionicons aria-hidden name="trash-outline" size={20} color={colors.error} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -224,6 +228,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingTop: 8, paddingBottom: 96 },
   empty: { alignItems: 'center', paddingTop: 48, gap: 10 },
   emptyText: { fontSize: 15, textAlign: 'center' },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
