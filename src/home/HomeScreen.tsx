@@ -220,7 +220,9 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
       </View>
       <View style={styles.section}>
         <View style={styles.titleRow}>
-          <Text style={[styles.sectionTitle, { color: colors.text }]}>{t('home.my_labels')}</Text>
+          <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.text }]}>
+            {t('home.my_labels')}
+          </Text>
           <AutomatizarBoton seccion="guias" titulo={t('home.my_labels')} ambito="usuario" />
           <Pressable
             testID="home-create"

@@ -83,7 +83,9 @@ export function AuthLayout(p: AuthLayoutProps) {
       </View>
       <View style={[styles.card, { backgroundColor: colors.card }, look.card]}>
         {p.badge}
-        <Text style={[styles.title, { color: colors.text }, look.title]}>{p.title}</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }, look.title]}>
+          {p.title}
+        </Text>
         <Text style={[styles.subtitle, { color: colors.textSecondary }, look.subtitle]}>
           {p.subtitle}
         </Text>

@@ -44,7 +44,9 @@ export function CanalCard(p: CanalCardProps) {
           size={20}
           color={p.verificado ? colors.success : colors.primary}
         />
-        <Text style={[styles.title, { color: colors.text }]}>{p.titulo}</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {p.titulo}
+        </Text>
         {p.verificado ? (
           <Text
             testID={`${p.testID}-verified`}

@@ -92,7 +92,9 @@ export function RecuperarScreen() {
       <View style={[styles.iconBox, { backgroundColor: colors.accent + '22' }]}>
         <Ionicons aria-hidden name="key-outline" size={30} color={colors.accent} />
       </View>
-      <Text style={[styles.title, { color: colors.text }]}>{t('rec.title')}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {t('rec.title')}
+      </Text>
 
       {step === 1 ? (
         <View>

@@ -28,7 +28,9 @@ function Card({ title, children }: PropsWithChildren<{ title: string }>) {
   const { colors } = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <Text style={[styles.cardTitle, { color: colors.text }]}>{title}</Text>
+      <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.text }]}>
+        {title}
+      </Text>
       {children}
     </View>
   );

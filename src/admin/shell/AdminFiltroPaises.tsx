@@ -136,7 +136,9 @@ export function AdminFiltroPaises({ deshabilitado }: Props) {
         style={styles.sheet}
       >
         <View style={styles.header}>
-          <Text style={[styles.title, { color: colors.text }]}>Filtrar por país</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Filtrar por país
+          </Text>
           <CloseButton
             testID="admin-filtro-cerrar"
             label="Filtrar por país"

@@ -7,7 +7,9 @@ export function SeccionPendiente({ titulo }: { titulo: string }) {
   const { colors } = useTheme();
   return (
     <View testID="admin-seccion-pendiente" style={styles.fill}>
-      <Text style={[styles.title, { color: colors.textSecondary }]}>{titulo}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.textSecondary }]}>
+        {titulo}
+      </Text>
     </View>
   );
 }

@@ -65,7 +65,9 @@ export function Turel() {
           {error}
         </Text>
       ) : null}
-      <Text style={[styles.heading, { color: colors.text }]}>Ultimas protecciones</Text>
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+        Ultimas protecciones
+      </Text>
       {data.protections.map((p, i) => {
         const l = lineasProteccion(p);
         return (

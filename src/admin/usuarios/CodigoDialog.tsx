@@ -22,7 +22,9 @@ export function CodigoDialog({ onCancel, onGuardar }: Props) {
   };
   return (
     <Dialogo visible onClose={() => close(onCancel)} testID="codigo-dialogo" titulo="Otro país">
-      <Text style={[styles.title, { color: colors.text }]}>Otro país</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        Otro país
+      </Text>
       <Text testID="codigo-texto" style={{ color: colors.textSecondary }}>
         {'Escribe el código ISO de 2 letras (ej. BR, PE, AR). '}
         {row ? `${row.flag} ${row.es}` : ''}

@@ -30,7 +30,7 @@ export function RegistroGeneralModal({ onClose }: { onClose: () => void }) {
     >
       <View testID="registro-general" style={[styles.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <Text style={[styles.title, { color: colors.text }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             Registro de cambios en usuarios
           </Text>
           <CloseButton

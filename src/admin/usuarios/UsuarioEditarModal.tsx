@@ -122,7 +122,9 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
       <View testID="editar-usuario" style={[styles.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
           <View style={styles.fill}>
-            <Text style={[styles.title, { color: colors.text }]}>Editar usuario</Text>
+            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+              Editar usuario
+            </Text>
             <Text numberOfLines={1} style={{ color: colors.textSecondary }}>
               {usuario.email}
             </Text>

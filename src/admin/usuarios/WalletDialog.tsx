@@ -48,7 +48,10 @@ export function WalletDialog({ usuario, modo, onClose, onDone }: Props) {
       testID="wallet-dialogo"
       titulo={retiro ? 'Retirar saldo' : 'Agregar saldo'}
     >
-      <Text style={[styles.title, { color: retiro ? colors.error : colors.text }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: retiro ? colors.error : colors.text }]}
+      >
         {retiro ? 'Retirar saldo' : 'Agregar saldo'}
       </Text>
       <Text style={{ color: colors.textSecondary }}>

@@ -108,7 +108,9 @@ export function SelectorPaisesAdmin({
         title={etiqueta}
         style={styles.sheet}
       >
-        <Text style={[styles.title, { color: colors.text }]}>{etiqueta}</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {etiqueta}
+        </Text>
         <TextInput
           testID={`${testID}-search`}
           value={query}

@@ -75,7 +75,7 @@ function ResumenMesView({ navigation, colors, refreshKey }: Props) {
       testID="resumen-mes"
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
-      <Text style={[styles.title, { color: colors.text }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {t('home.month_title', { mes: monthName(new Date(), lang) })}
       </Text>
       <View style={styles.tiles}>

@@ -98,7 +98,9 @@ function StatsAccordionView({ guias, colors, walletBalance, walletMoneda }: Prop
       </View>
       {open ? (
         <View testID="stats-body" style={styles.body}>
-          <Text style={[styles.section, { color: colors.text }]}>{t('stats.status_title')}</Text>
+          <Text accessibilityRole="header" style={[styles.section, { color: colors.text }]}>
+            {t('stats.status_title')}
+          </Text>
           <View style={styles.boxes}>
             {box(
               'stats-pending',
@@ -131,7 +133,7 @@ function StatsAccordionView({ guias, colors, walletBalance, walletMoneda }: Prop
           </View>
           {stats.destinos.length > 0 ? (
             <>
-              <Text style={[styles.section, { color: colors.text }]}>
+              <Text accessibilityRole="header" style={[styles.section, { color: colors.text }]}>
                 {t('stats.destinations')}
               </Text>
               {stats.destinos.map((d, i) => (
@@ -161,7 +163,9 @@ function StatsAccordionView({ guias, colors, walletBalance, walletMoneda }: Prop
           ) : null}
           {stats.carriers.length > 0 ? (
             <>
-              <Text style={[styles.section, { color: colors.text }]}>{t('stats.carriers')}</Text>
+              <Text accessibilityRole="header" style={[styles.section, { color: colors.text }]}>
+                {t('stats.carriers')}
+              </Text>
               {stats.carriers.map((c, i) => (
                 <View key={c.key} testID={`stats-carrier-${i}`} style={styles.rankRow}>
                   <CarrierLogo carrierName={c.key} size={22} />

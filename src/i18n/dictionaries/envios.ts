@@ -247,7 +247,11 @@ export const envios: BaseDictionary = {
   'label.phone': ['Teléfono', 'Telefone', 'Phone'],
   'label.email': ['Correo electrónico', 'E-mail', 'Email'],
   'label.email_ph_origin': ['tu@correo.com', 'voce@email.com', 'sender@email.com'],
-  'label.email_ph_dest': ['destinatario@correo.com', 'destinatario@email.com', 'recipient@email.com'],
+  'label.email_ph_dest': [
+    'destinatario@correo.com',
+    'destinatario@email.com',
+    'recipient@email.com',
+  ],
   'label.package': ['Paquete', 'Pacote', 'Package'],
   'label.weight': ['Peso (kg)', 'Peso (kg)', 'Weight (kg)'],
   'label.height': ['Alto (cm)', 'Altura (cm)', 'Height (cm)'],

@@ -7,12 +7,7 @@ import { inicio } from './inicio';
 import { puntos } from './puntos';
 import type { BaseDictionary, BaseEntry } from './types';
 
-export type {
-  BaseDictionary,
-  BaseEntry,
-  LanguageDictionary,
-  LanguageTable,
-} from './types';
+export type { BaseDictionary, BaseEntry, LanguageDictionary, LanguageTable } from './types';
 export type { LanguageKey } from './languageKeys';
 export { LANGUAGE_CODES, LANGUAGE_LOADERS, type LanguageCode } from './registry';
 

@@ -202,7 +202,6 @@ describe('language tables', () => {
   const HIDDEN =
     /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u00AD\u200B-\u200F\u2028-\u202E\u2060-\u2069\uFEFF\u061C]/u;
 
-
   describe.each(registered)('%s', (code) => {
     const dict = LANGUAGE_DICTIONARIES[code] as Readonly<Record<string, unknown>>;
     const profile = profileOf(code);

@@ -9,4 +9,3 @@ export type LanguageTable = Readonly<Record<string, string>>;
 
 /** A finished table of one of the ten further languages: every key of the set and no other. */
 export type LanguageDictionary = Readonly<Record<LanguageKey, string>>;
-

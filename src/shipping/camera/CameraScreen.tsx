@@ -110,7 +110,9 @@ export function CameraScreen({ navigation }: CameraScreenProps) {
       <View style={[styles.badge, { backgroundColor: colors.accent + '22' }]}>
         <Ionicons aria-hidden name="camera" size={40} color={colors.accent} />
       </View>
-      <Text style={[styles.title, { color: colors.text }]}>{t('camera.title')}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {t('camera.title')}
+      </Text>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{t('camera.subtitle')}</Text>
       <OptionCard
         testID="camera-quote"
@@ -156,7 +158,9 @@ function OptionCard({ testID, icon, tint, title, description, colors, onPress }:
         <Ionicons aria-hidden name={icon} size={28} color={tint} />
       </View>
       <View style={styles.cardBody}>
-        <Text style={[styles.cardTitle, { color: colors.text }]}>{title}</Text>
+        <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.text }]}>
+          {title}
+        </Text>
         <Text style={[styles.cardDesc, { color: colors.textSecondary }]}>{description}</Text>
       </View>
       <Ionicons aria-hidden name="chevron-forward" size={22} color={colors.textSecondary} />

@@ -54,7 +54,9 @@ export function CancellationScreen() {
       <View style={[styles.badge, { backgroundColor: colors.error + '1A' }]}>
         <Ionicons aria-hidden name="close-circle-outline" size={44} color={colors.error} />
       </View>
-      <Text style={[styles.title, { color: colors.text }]}>{t('cancel.title')}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {t('cancel.title')}
+      </Text>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{t('cancel.subtitle')}</Text>
       <FormInput
         testID="cancel-number"
@@ -104,7 +106,7 @@ function ResultCard({ result, colors, t }: ResultCardProps) {
           size={24}
           color={tint}
         />
-        <Text style={[styles.cardTitle, { color: tint }]}>
+        <Text accessibilityRole="header" style={[styles.cardTitle, { color: tint }]}>
           {t(ok ? 'cancel.success_title' : 'cancel.error_title')}
         </Text>
       </View>

@@ -25,7 +25,9 @@ export function IncidentsCard(p: IncidentsCardProps) {
   const { colors, t } = p;
   return (
     <View testID="detail-incidents" style={[styles.card, { backgroundColor: colors.card }]}>
-      <Text style={[styles.title, { color: colors.text }]}>{t('detail.incidents')}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {t('detail.incidents')}
+      </Text>
       {p.addressNote ? (
         <View
           testID="detail-address-note"

@@ -129,7 +129,9 @@ export function NovedadModal({ guia, visible, onClose, onCreated }: NovedadModal
     >
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
         <View style={[styles.header, { backgroundColor: colors.headerBg }]}>
-          <Text style={[styles.headerTitle, { color: colors.white }]}>{t('novedad.title')}</Text>
+          <Text accessibilityRole="header" style={[styles.headerTitle, { color: colors.white }]}>
+            {t('novedad.title')}
+          </Text>
           <CloseButton
             testID="novedad-close"
             label={t('novedad.title')}

@@ -132,7 +132,7 @@ export function AgendaPicker({ visible, kind, onSelect, onClose, onManage }: Age
       style={styles.sheet}
     >
       <View style={styles.header}>
-        <Text style={[styles.title, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           {t('agenda_picker.title', { who })}
         </Text>
         <CloseButton

@@ -224,7 +224,9 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={[styles.title, { color: colors.text }]}>{t('label.title')}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {t('label.title')}
+      </Text>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{t('label.subtitle')}</Text>
       <LabelSummary
         countryNotice={countryNotice}

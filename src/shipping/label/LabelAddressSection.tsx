@@ -85,7 +85,7 @@ export function LabelAddressSection(p: Props) {
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <View style={styles.head}>
-        <Text style={[styles.title, { color: colors.text }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           {t(isOrigin ? 'label.origin' : 'label.dest')}
         </Text>
         <Pressable

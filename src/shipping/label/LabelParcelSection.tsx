@@ -27,7 +27,9 @@ export function LabelParcelSection({ parcel, onChange }: ParcelProps) {
   );
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <Text style={[styles.section, { color: colors.text }]}>{t('label.package')}</Text>
+      <Text accessibilityRole="header" style={[styles.section, { color: colors.text }]}>
+        {t('label.package')}
+      </Text>
       {input('weight', '1.0')}
       <View style={styles.row}>
         <View style={styles.third}>{input('height', '10')}</View>
@@ -59,7 +61,9 @@ export function LabelNotifySection({ notify, onToggle }: NotifyProps) {
   );
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <Text style={[styles.section, { color: colors.text }]}>{t('label.notify_title')}</Text>
+      <Text accessibilityRole="header" style={[styles.section, { color: colors.text }]}>
+        {t('label.notify_title')}
+      </Text>
       <Text style={{ color: colors.textSecondary }}>{t('label.notify_desc')}</Text>
       {flag('email', t('label.notify_email'))}
       {flag('whatsapp', t('label.notify_wa'))}

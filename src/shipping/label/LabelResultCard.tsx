@@ -25,7 +25,9 @@ export function LabelResultCard({ result }: { result: LabelResult }) {
       >
         <View style={styles.head}>
           <Ionicons aria-hidden name="alert-circle" size={24} color={colors.error} />
-          <Text style={[styles.title, { color: colors.error }]}>{t('label.err_generate')}</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.error }]}>
+            {t('label.err_generate')}
+          </Text>
         </View>
         <Text style={{ color: colors.text }}>{errorText(v.error)}</Text>
       </View>
@@ -65,7 +67,9 @@ export function LabelResultCard({ result }: { result: LabelResult }) {
     >
       <View style={styles.head}>
         <Ionicons aria-hidden name="checkmark-circle" size={24} color={colors.success} />
-        <Text style={[styles.title, { color: colors.success }]}>{t('label.success')}</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.success }]}>
+          {t('label.success')}
+        </Text>
       </View>
       {v.tracking ? row(t('label.tracking_no'), plain(v.tracking), 'label-tracking') : null}
       {v.carrier

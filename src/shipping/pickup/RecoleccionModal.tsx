@@ -229,7 +229,9 @@ export function RecoleccionModal({ visible, guia, onClose, onDone }: Recoleccion
     >
       <View style={styles.header}>
         <Ionicons aria-hidden name="car-outline" size={22} color={colors.primary} />
-        <Text style={[styles.title, { color: colors.text }]}>{t('pickup.title')}</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {t('pickup.title')}
+        </Text>
         <CloseButton
           testID="pickup-close"
           label={t('pickup.title')}

@@ -117,7 +117,9 @@ export function TurelSection({ offer, proteccion, finalPrice, screenCurrency }: 
           color={active ? colors.success : colors.textSecondary}
         />
         <View style={styles.headingText}>
-          <Text style={[styles.title, { color: colors.text }]}>{t('label.turel_title')}</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            {t('label.turel_title')}
+          </Text>
           <Text testID="turel-desc" style={{ color: colors.textSecondary }}>
             {description}
           </Text>

@@ -196,7 +196,9 @@ export function QuotationScreen({ navigation, route }: QuotationScreenProps) {
 
   const header = (
     <View>
-      <Text style={[styles.title, { color: colors.text }]}>{t('quote.title')}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {t('quote.title')}
+      </Text>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{t('quote.subtitle')}</Text>
       {carriers.length > 0 ? (
         <Text testID="quote-carriers" style={[styles.carriers, { color: colors.textSecondary }]}>

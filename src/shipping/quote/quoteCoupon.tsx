@@ -28,7 +28,9 @@ export function QuoteCoupon(p: QuoteCouponProps) {
         { backgroundColor: colors.card, borderColor: p.isApplied ? colors.success : colors.border },
       ]}
     >
-      <Text style={[styles.title, { color: colors.text }]}>{t('cupon.label')}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {t('cupon.label')}
+      </Text>
       <View style={styles.row}>
         <TextInput
           testID="quote-coupon"

@@ -33,7 +33,9 @@ export function QuoteParcel({ parcel, onParcel, isFromCamera, declared }: QuoteP
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <View style={styles.head}>
-        <Text style={[styles.title, { color: colors.text }]}>{t('quote.package')}</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {t('quote.package')}
+        </Text>
         {isFromCamera ? (
           <View testID="quote-ai-badge" style={[styles.badge, { backgroundColor: colors.teal }]}>
             <Ionicons aria-hidden name="sparkles" size={12} color={colors.white} />

@@ -28,7 +28,9 @@ export function QuoteSide({ side, mode, texts, choice, onTexts, onChoice }: Quot
   const testID = `quote-${SUFFIX[side]}`;
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <Text style={[styles.title, { color: colors.text }]}>{t(TITLE[side])}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {t(TITLE[side])}
+      </Text>
       {mode === 'free' ? (
         <>
           <FormInput

@@ -76,7 +76,9 @@ export function TrackingScreen({ route }: TrackingScreenProps) {
         <View style={[styles.headIcon, { backgroundColor: colors.teal + '26' }]}>
           <Ionicons aria-hidden name="location-outline" size={30} color={colors.teal} />
         </View>
-        <Text style={[styles.title, { color: colors.text }]}>{t('track.title')}</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {t('track.title')}
+        </Text>
         <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
           {t('track.subtitle')}
         </Text>

@@ -104,7 +104,9 @@ export function Card({ title, colors, testID, children }: CardProps) {
       testID={testID}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
-      <Text style={[styles.cardTitle, { color: colors.text }]}>{title}</Text>
+      <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.text }]}>
+        {title}
+      </Text>
       {children}
     </View>
   );
