@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { openApp, readAlert, signIn, until, waitForTabBar } from './app';
 import { keepReactRoots, navigateTo } from './consoleRoute';
+import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 
 const browserTest = browserTests();
@@ -46,13 +47,17 @@ browserTest(
       .getByTestId('resumen-verificados-value')
       .filter({ hasText: `/${total}` })
       .waitFor();
+    await expectAccessible(page, 'console summary');
     expect(adminGets(stub, '/api/admin/dashboard')).toEqual([null]);
 
     await page.getByTestId('admin-tab-usuarios').click();
     for (const id of [CARLOS, CAMILA, ROSA]) await page.getByTestId(`usuario-${id}`).waitFor();
+    await expectAccessible(page, 'console users');
     expect(adminGets(stub, '/api/admin/users')).toEqual([null]);
 
     await page.getByTestId('admin-filtro-pill').click();
+    await page.getByTestId('admin-filtro-fila-CO').waitFor();
+    await expectAccessible(page, 'console country filter');
     await page.getByTestId('admin-filtro-fila-CO').click();
     await page.getByTestId('admin-filtro-listo').click();
     await until(() => (adminGets(stub, '/api/admin/users').length === 2 ? true : null));

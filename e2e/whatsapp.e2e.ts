@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS } from '../stub';
 import { DEMO_WA, waAccountByEmail } from '../stub/routes/whatsapp';
 import { openApp, readAlert, signIn, text, until, waitForTabBar } from './app';
+import { expectAccessible } from './axe';
 import { browserTests, type BrowserTestArgs } from './harness';
 import { linkDemo, navigateInApp, storedWaKeys, waText } from './whatsappApp';
 
@@ -23,6 +24,7 @@ browserTest('sign-in refuses a blank e-mail, then links and lists the chats', as
   const { page, stub } = args;
   await signedInHome(args);
   await openMessaging(args);
+  await expectAccessible(page, 'messaging sign-in');
   await page.getByTestId('wa-login-password').fill(DEMO_WA.password);
   await page.getByTestId('wa-login-submit').click();
   expect(await readAlert(page)).toEqual({
@@ -35,6 +37,7 @@ browserTest('sign-in refuses a blank e-mail, then links and lists the chats', as
   await linkDemo(page);
   await page.getByText('Blue River Store').waitFor();
   await page.getByText('99+').waitFor();
+  await expectAccessible(page, 'chats');
   expect(await page.getByTestId('wa-chats-user').innerText()).toBe(DEMO_WA.identifier);
   const waRequests = stub.log().filter((e) => e.path.startsWith('/api/whatsapp/'));
   expect(waRequests.map((e) => `${e.method} ${e.path}`)).toEqual([
@@ -56,6 +59,7 @@ browserTest(
     await linkDemo(page);
     await page.getByTestId('wa-chat-chat-1').click();
     await page.getByText('Así va empacado').waitFor();
+    await expectAccessible(page, 'chat');
 
     await page.getByTestId('wa-chat-input').fill('   Sale hoy por la tarde  ');
     await page.getByTestId('wa-chat-send').click();

@@ -26,6 +26,7 @@ export function ChipSelect({ label, value, options, onChange, testID }: ChipSele
               testID={testID ? `${testID}-${o.value}` : undefined}
               accessibilityRole="button"
               accessibilityState={{ selected }}
+              aria-pressed={selected}
               onPress={() => onChange(o.value)}
               style={[
                 styles.chip,

@@ -79,6 +79,7 @@ export function AdminFiltroPaises({ deshabilitado }: Props) {
         testID={`admin-filtro-fila-${item.pais}`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: marcado }}
+        aria-checked={marcado}
         accessibilityLabel={item.nombre}
         onPress={() => aplicar(alternar(seleccion, item.pais))}
         style={[styles.row, { borderBottomColor: colors.border }]}
@@ -169,6 +170,7 @@ export function AdminFiltroPaises({ deshabilitado }: Props) {
               testID="admin-filtro-todos"
               accessibilityRole="checkbox"
               accessibilityState={{ checked: !activo }}
+              aria-checked={!activo}
               accessibilityLabel="Todos los países (general)"
               onPress={() => aplicar([])}
               style={[styles.row, { borderBottomColor: colors.border }]}

@@ -13,6 +13,7 @@ export function SectionBar({ actual, onElegir, novedades }: Props) {
   return (
     <View style={[styles.wrap, { borderBottomColor: colors.border }]}>
       <ScrollView
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.bar}

@@ -131,7 +131,10 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
           </View>
           <CloseButton testID="editar-cerrar" label="Editar usuario" onPress={onClose} />
         </View>
-        <View style={[styles.tabs, { borderBottomColor: colors.border }]}>
+        <View
+          accessibilityRole="tablist"
+          style={[styles.tabs, { borderBottomColor: colors.border }]}
+        >
           <TabButton
             id="datos"
             title="Datos"
