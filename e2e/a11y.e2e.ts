@@ -94,7 +94,7 @@ browserTest(
       ['tab-Billetera', 'Mi Billetera'],
     ]) {
       await page.getByTestId(tab).click();
-      await page.getByRole('heading', { name: title }).waitFor();
+      await page.getByRole('heading', { name: title }).first().waitFor();
       await expectAccessible(page, title);
       await page.waitForFunction((t) => document.title === t, title);
     }
@@ -106,7 +106,7 @@ browserTest(
     await back.waitFor();
     expect(await page.getByRole('button', { name: /Main/ }).count()).toBe(0);
     await back.click();
-    await page.getByRole('heading', { name: 'Mi Billetera' }).waitFor();
+    await page.getByRole('heading', { name: 'Mi Billetera' }).first().waitFor();
   },
   60000,
 );

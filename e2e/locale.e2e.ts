@@ -43,6 +43,8 @@ describe.each([
     });
     await openApp(page, stub);
     await page.getByTestId('login-submit').getByText(text('login.button', idioma)).waitFor();
+    // Screen readers take their voice from the page's language.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(idioma);
 
     await signIn(page, DEMO_ACCOUNTS.cliente.email, DEMO_ACCOUNTS.cliente.password);
     await waitForTabBar(page);

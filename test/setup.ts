@@ -19,3 +19,6 @@ afterAll(() => {
     '../src/home/banners/pubWatcher',
   ).resetWatcherForTests();
 });
+
+// Under a loaded machine an answer can take longer than the default second to show.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

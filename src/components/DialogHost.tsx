@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, Modal, Text, View } from 'react-native';
+import { AccessibilityInfo, Modal, Text, View } from 'react-native';
 
 import { DialogCard, dialogStyles, useDialogQueue } from './DialogCard';
 
@@ -11,8 +11,7 @@ export function DialogHost() {
 
   // TalkBack starts on the title, so the dialog is read from its first word.
   const focusTitle = () => {
-    const node = titleRef.current ? findNodeHandle(titleRef.current) : null;
-    if (node) AccessibilityInfo.setAccessibilityFocus(node);
+    if (titleRef.current) AccessibilityInfo.sendAccessibilityEvent(titleRef.current, 'focus');
   };
 
   return (

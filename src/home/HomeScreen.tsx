@@ -250,7 +250,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
                 onChangeText={setSearch}
                 placeholder={t('home.search_ph')}
                 placeholderTextColor={colors.textSecondary}
-                accessibilityLabel={t('home.search_ph')}
+                accessibilityLabel={t('home.my_labels')}
                 autoCorrect={false}
                 autoCapitalize="none"
                 style={[styles.searchInput, { color: colors.text }]}

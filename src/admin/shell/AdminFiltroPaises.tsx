@@ -148,7 +148,7 @@ export function AdminFiltroPaises({ deshabilitado }: Props) {
         </View>
         <TextInput
           testID="admin-filtro-buscar"
-          accessibilityLabel="Buscar país…"
+          accessibilityLabel="Filtrar por país"
           placeholder="Buscar país…"
           placeholderTextColor={colors.textSecondary}
           value={busqueda}

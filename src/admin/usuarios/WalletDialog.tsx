@@ -59,7 +59,7 @@ export function WalletDialog({ usuario, modo, onClose, onDone }: Props) {
       </Text>
       <TextInput
         testID="wallet-monto"
-        accessibilityLabel={retiro ? 'Monto a retirar (MXN)' : 'Monto a agregar (MXN)'}
+        accessibilityLabel={retiro ? 'Retirar saldo' : 'Agregar saldo'}
         placeholder={retiro ? 'Monto a retirar (MXN)' : 'Monto a agregar (MXN)'}
         placeholderTextColor={colors.textSecondary}
         keyboardType="decimal-pad"

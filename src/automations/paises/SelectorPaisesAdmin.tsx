@@ -116,7 +116,7 @@ export function SelectorPaisesAdmin({
           value={query}
           onChangeText={setQuery}
           placeholder="Buscar país…"
-          accessibilityLabel="Buscar país…"
+          accessibilityLabel={etiqueta}
           placeholderTextColor={colors.textSecondary}
           autoCorrect={false}
           style={[

@@ -102,7 +102,7 @@ export function AgendaScreen() {
         <Ionicons aria-hidden name="search" size={18} color={colors.textSecondary} />
         <TextInput
           testID="agenda-search"
-          accessibilityLabel={t('agenda.search_ph')}
+          accessibilityLabel={t('nav.agenda')}
           value={search}
           onChangeText={setSearch}
           placeholder={t('agenda.search_ph')}
