@@ -5,6 +5,7 @@ import { call } from '../stub/client';
 import { smsTokenOf, TOKEN_MASK } from '../stub/routes/adminConfig';
 import { novedadesOf } from '../stub/routes/novedades';
 import { openApp, readAlert, signIn, until, waitForTabBar } from './app';
+import { expectAccessible } from './axe';
 import { keepReactRoots, navigateTo } from './consoleRoute';
 import { browserTests } from './harness';
 
@@ -57,8 +58,11 @@ browserTest(
       .filter({ hasText: `Nuevas ${nuevas}` })
       .waitFor();
     await page.getByTestId('novedades-chip-abierta').click();
+    await page.getByTestId(`novedad-${id}`).waitFor();
+    await expectAccessible(page, 'console incidents');
     await page.getByTestId(`novedad-${id}`).click();
     await page.getByTestId('novedad-detalle').getByText('No ha llegado el paquete').waitFor();
+    await expectAccessible(page, 'console incident detail');
 
     await page.getByTestId('novedad-estado-resuelta').click();
     await page.getByText('Perdida · Resuelta').waitFor();
@@ -105,6 +109,7 @@ browserTest(
     const rows = page.getByTestId('guia-registro-fila');
     await rows.first().waitFor();
     const texts = await rows.allInnerTexts();
+    await expectAccessible(page, 'console labels, history open');
     const byAdmin = `Admin ${stub.state().users.find((u) => u.email === admin.email)!.name}`;
     expect(texts.filter((t) => t.includes(byAdmin))).toHaveLength(3);
     expect(texts.some((t) => t.includes('Nota interna') && t.includes(byAdmin))).toBe(true);
@@ -128,6 +133,7 @@ browserTest(
     expect(await token.inputValue()).toBe('');
     await page.getByTestId('sms-precio').focus();
     expect(await token.inputValue()).toBe(TOKEN_MASK);
+    await expectAccessible(page, 'console SMS');
     await page.getByTestId('sms-guardar').click();
     expect(await readAlert(page)).toEqual({
       title: 'Guardado',
@@ -168,6 +174,7 @@ browserTest(
     });
     expect(queryOf(after.at(-1)!.path, 'q')).toBe('Ámsterdam');
     await page.getByTestId('acceso-900').waitFor();
+    await expectAccessible(page, 'console accesses');
 
     // Enter on the search field commits what was typed.
     await page.getByTestId('accesos-buscar').fill('ashburn');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { automationsOf } from '../stub/routes/automations';
 import { openApp, readAlert, signIn, text, until, waitForTabBar } from './app';
+import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 
 const browserTest = browserTests();
@@ -42,6 +43,7 @@ describe('automations on the wallet tab', () => {
       for (let i = 0; i < 4; i++) await mensaje.press('ArrowLeft');
       await page.getByTestId('var-monto').click();
       expect(await mensaje.inputValue()).toBe('Recargaste {{monto}} hoy');
+      await expectAccessible(page, 'automation editor');
 
       await page.getByTestId('auto-save').click();
       expect(await readAlert(page)).toEqual({ title: text('auto.saved'), message: null });
@@ -76,6 +78,8 @@ describe('automations on the wallet tab', () => {
       expect(anaRules(stub)[0].nombre).toBe('Recargas');
 
       await page.getByTestId('auto-back').click();
+      await page.getByTestId(`auto-rule-${rule.id}-activa`).waitFor();
+      await expectAccessible(page, 'automation rules panel');
       await page.getByTestId(`auto-rule-${rule.id}-activa`).click();
       await until(() => (anaRules(stub)[0].activa === false ? true : null));
 

@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { campaignsOf } from '../stub/routes/campaigns';
 import type { User } from '../stub/types';
 import { openApp, readAlert, signIn, until, waitForTabBar } from './app';
+import { expectAccessible } from './axe';
 import { keepReactRoots, navigateTo } from './consoleRoute';
 import { browserTests } from './harness';
 
@@ -48,7 +49,10 @@ browserTest(
   'a template is chosen, a test is sent, and the draft is saved onto the same campaign',
   async ({ page, stub }) => {
     await openCampaigns(page, stub);
+    await expectAccessible(page, 'campaign list');
     await page.getByTestId('campanas-nueva').click();
+    await page.getByTestId('editor-plantilla').waitFor();
+    await expectAccessible(page, 'campaign editor');
     await page.getByTestId('editor-plantilla').click();
     await answerAlert(page, PROMO);
     await page.getByTestId('editor-prueba-correo').fill('yo@rudela.test');
@@ -94,6 +98,7 @@ browserTest(
     await page.getByTestId('audiencia-filtro-con_guias').click();
     await page.getByTestId('audiencia-u-carlos-0004').click();
     expect(await page.getByTestId('audiencia-seleccionados').innerText()).toBe('3 seleccionados');
+    await expectAccessible(page, 'campaign audience');
     await page.getByTestId('audiencia-enviar').click();
     expect((await readAlert(page)).message).toContain('a 3 contactos.');
     await answerAlert(page, 'Enviar');
@@ -117,6 +122,7 @@ browserTest(
       [...seen.map((v) => Number(v.split('/')[0]))].sort((a, b) => a - b),
     );
     await page.getByTestId('detalle-linea').filter({ hasText: 'Enviada' }).waitFor();
+    await expectAccessible(page, 'campaign detail');
     await page.getByTestId('detalle-cerrar').click();
     await page.getByTestId(`campana-${c.id}-estado`).filter({ hasText: 'Enviada' }).waitFor();
 
@@ -137,6 +143,7 @@ browserTest('the pill of an active automation pauses it', async ({ page, stub })
   await pill.filter({ hasText: 'ACTIVA' }).waitFor();
   await pill.click();
   await pill.filter({ hasText: 'PAUSADA' }).waitFor();
+  await expectAccessible(page, 'campaign automations');
   const puts = stub.log('PUT /api/admin/campanas/automatizaciones/1');
   expect(puts.map((e) => e.body)).toEqual([{ activa: false }]);
   expect(campaignsOf(stub.state()).automations[0].activa).toBe(false);

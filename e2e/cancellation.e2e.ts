@@ -3,6 +3,7 @@ import { DEMO_ACCOUNTS } from '../stub';
 import { CANCEL_CARRIER_ERROR, CANCEL_MESSAGE, CANCEL_TEXT } from '../stub/routes/novedades';
 import { CANCELLATION_SHAPES } from '../stub/types';
 import { openApp, signIn, waitForTabBar } from './app';
+import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 import { navigateInApp } from './whatsappApp';
 
@@ -42,6 +43,9 @@ for (const shape of CANCELLATION_SHAPES) {
       expect(stub.log('POST /api/cancellations').map((e) => e.body)).toEqual([
         { shipment: '1Z999AA10123456784', reason: 'El cliente ya no lo quiere' },
       ]);
+      if (shape === 'jsonapi' || shape === 'errors') {
+        await expectAccessible(page, `cancellation, ${card} card`);
+      }
     },
   );
 }

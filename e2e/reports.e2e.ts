@@ -4,6 +4,7 @@ import { BASE_DICTIONARY } from '../src/i18n/dictionaries';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { reportsOf } from '../stub/routes/reports';
 import { openApp, readAlert, signIn, until, waitForTabBar } from './app';
+import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 
 const browserTest = browserTests();
@@ -37,7 +38,9 @@ browserTest(
   'a monthly report: preview saves it once, rename and save, the PDF link',
   async ({ page, context, stub }) => {
     await openReports(page, stub);
+    await expectAccessible(page, 'reports list');
     await newMonthly(page);
+    await expectAccessible(page, 'report editor');
     await page.getByTestId('inf-act-preview').click();
     const frame = page.getByTestId('inf-preview-frame');
     await frame.waitFor();
@@ -91,6 +94,7 @@ browserTest(
     await page.getByTestId('inf-dow-3').click();
     await page.getByTestId('inf-webhook').fill('https://hooks.rudela.test/informes');
     await page.getByTestId('inf-emails').fill('ana@tienda.mx; luis@tienda.mx');
+    await expectAccessible(page, 'report schedule sheet');
     await page.getByTestId('inf-save-schedule').click();
     expect(await readAlert(page)).toEqual({ title: es('inf.schedule'), message: es('inf.saved') });
     await dismiss(page);
@@ -128,6 +132,7 @@ browserTest(
     await page.getByTestId('inf-history-list').waitFor();
     for (const d of deliveries) await page.getByTestId(`inf-history-row-${d.id}`).waitFor();
     expect(await page.locator('[data-testid^="inf-history-row-"]').count()).toBe(2);
+    await expectAccessible(page, 'report history');
   },
 );
 

@@ -4,6 +4,7 @@ import { BASE_DICTIONARY } from '../src/i18n/dictionaries';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { paypalOrders, walletControls } from '../stub/routes/wallet';
 import { openApp, readAlert, signIn, until, waitForTabBar } from './app';
+import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 
 const browserTest = browserTests();
@@ -55,7 +56,7 @@ browserTest(
     await page.getByTestId('guia-7788990011-detail').click();
     await page.getByTestId('detail-dropoff').click();
     await page.getByTestId('puntos-screen').waitFor();
-    expect(await page.getByTestId('puntos-carrier-estafeta').getAttribute('aria-selected')).toBe(
+    expect(await page.getByTestId('puntos-carrier-estafeta').getAttribute('aria-pressed')).toBe(
       'true',
     );
     await page.getByTestId('puntos-denied').waitFor();
@@ -76,6 +77,7 @@ browserTest(
     expect(kms.length).toBeGreaterThan(0);
     expect(kms.every((k) => parseFloat(k) <= 3)).toBe(true);
     expect(points()).toHaveLength(1);
+    await expectAccessible(page, 'drop-off points');
 
     // Permission granted later, 5 km away.
     await context.grantPermissions(['geolocation']);
@@ -102,6 +104,7 @@ browserTest(
     await page.getByTestId('wallet-sheet').waitFor();
     expect(await page.getByTestId('wallet-amount').inputValue()).toBe('250');
     for (const v of [50, 130, 250, 500]) await page.getByTestId(`wallet-chip-${v}`).waitFor();
+    await expectAccessible(page, 'top-up sheet');
 
     const popup = context.waitForEvent('page');
     await page.getByTestId('wallet-pp-continue').click();
@@ -145,6 +148,7 @@ browserTest(
       (await page.getByTestId('wallet-balance').innerText()) === money(after) ? true : null,
     );
     expect(await page.getByTestId('wallet-tx-amount').first().innerText()).toBe('+$250.00 MXN');
+    await expectAccessible(page, 'wallet tab');
     expect(await page.evaluate(() => localStorage.getItem('ru_paypal_pendiente'))).toBeNull();
   },
 );

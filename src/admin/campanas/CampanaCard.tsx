@@ -26,44 +26,50 @@ function CampanaCardView({ c, onOpen, onDuplicar, onBorrar }: Props) {
   const p = porcentaje(c.abiertos, c.enviados);
   const id = `campana-${String(c.id)}`;
   return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      accessibilityLabel={c.nombre}
-      onPress={() => onOpen(c)}
-      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
-    >
-      <View style={styles.row}>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-          {c.nombre}
+    // The actions sit beside the card's own button, not inside it: a control in a control is
+    // unreachable for screen readers.
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
+      <Pressable
+        testID={id}
+        accessibilityRole="button"
+        accessibilityLabel={c.nombre}
+        onPress={() => onOpen(c)}
+        style={styles.main}
+      >
+        <View style={styles.row}>
+          <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+            {c.nombre}
+          </Text>
+          <Text
+            testID={`${id}-estado`}
+            style={[styles.pill, { color: pillColor, borderColor: pillColor }]}
+          >
+            {estadoPill(c.estado)}
+          </Text>
+        </View>
+        <Text numberOfLines={1} style={{ color: colors.textSecondary }}>
+          {c.asunto || 'Sin asunto'}
         </Text>
-        <Text
-          testID={`${id}-estado`}
-          style={[styles.pill, { color: pillColor, borderColor: pillColor }]}
-        >
-          {estadoPill(c.estado)}
-        </Text>
-      </View>
-      <Text numberOfLines={1} style={{ color: colors.textSecondary }}>
-        {c.asunto || 'Sin asunto'}
-      </Text>
-      <Text style={{ color: colors.textSecondary }}>{paisesTexto(c.paises)}</Text>
-      {c.estado !== 'borrador' ? (
-        <Text testID={`${id}-cifras`} style={{ color: colors.text }}>
-          {'Enviados '}
-          <Text style={styles.bold}>{`${c.enviados}/${c.total}`}</Text>
-          {c.fallidos > 0 ? (
-            <Text style={{ color: colors.error }}>{` · ${c.fallidos} fallidos`}</Text>
-          ) : null}
-          {' · Abiertos '}
-          <Text style={styles.bold}>{c.abiertos}</Text>
-          {p !== null ? ` (${p}%)` : ''}
-          {' · Clics '}
-          <Text style={styles.bold}>{c.clics}</Text>
-        </Text>
-      ) : null}
-      <View style={styles.row}>
-        <Text style={[styles.date, { color: colors.textSecondary }]}>{fechaCampana(c)}</Text>
+        <Text style={{ color: colors.textSecondary }}>{paisesTexto(c.paises)}</Text>
+        {c.estado !== 'borrador' ? (
+          <Text testID={`${id}-cifras`} style={{ color: colors.text }}>
+            {'Enviados '}
+            <Text style={styles.bold}>{`${c.enviados}/${c.total}`}</Text>
+            {c.fallidos > 0 ? (
+              <Text style={{ color: colors.error }}>{` · ${c.fallidos} fallidos`}</Text>
+            ) : null}
+            {' · Abiertos '}
+            <Text style={styles.bold}>{c.abiertos}</Text>
+            {p !== null ? ` (${p}%)` : ''}
+            {' · Clics '}
+            <Text style={styles.bold}>{c.clics}</Text>
+          </Text>
+        ) : null}
+        <View style={[styles.row, styles.foot]}>
+          <Text style={[styles.date, { color: colors.textSecondary }]}>{fechaCampana(c)}</Text>
+        </View>
+      </Pressable>
+      <View style={[styles.row, styles.actions]}>
         {c.id !== null ? (
           <Pressable
             testID={`${id}-duplicar`}
@@ -88,7 +94,7 @@ function CampanaCardView({ c, onOpen, onDuplicar, onBorrar }: Props) {
           </Pressable>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -98,11 +104,12 @@ const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
     borderRadius: 12,
-    padding: 12,
     marginHorizontal: 12,
     marginBottom: 10,
-    gap: 4,
   },
+  main: { padding: 12, gap: 4 },
+  foot: { minHeight: 26 },
+  actions: { position: 'absolute', right: 12, bottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontWeight: '700', fontSize: 15 },
   pill: {

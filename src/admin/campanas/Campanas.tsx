@@ -109,6 +109,7 @@ export function Campanas() {
         accessibilityRole="tab"
         accessibilityLabel={title}
         accessibilityState={{ selected: on }}
+        aria-selected={on}
         onPress={() => setTab(id)}
         style={[styles.subTab, { backgroundColor: on ? colors.primary : colors.inputBg }]}
       >
@@ -127,7 +128,7 @@ export function Campanas() {
 
   return (
     <View testID="campanas" style={styles.fill}>
-      <View style={styles.tabs}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
         {subTab('campanas', 'Campañas', 'mail')}
         {subTab('automaticas', 'Automáticas', 'flash')}
       </View>

@@ -152,6 +152,7 @@ export function NovedadDetalle({ id, onClose }: { id: string | number; onClose: 
               testID="novedad-interna"
               accessibilityRole="checkbox"
               accessibilityState={{ checked: interna }}
+              aria-checked={interna}
               accessibilityLabel="Nota interna (el cliente no la ve)"
               onPress={() => setInterna((v) => !v)}
               style={[partStyles.row, styles.gap]}

@@ -290,7 +290,8 @@ function Chip(p: { label: string; selected: boolean; onPress: () => void; testID
       testID={p.testID}
       accessibilityRole="button"
       accessibilityLabel={p.label}
-      aria-selected={p.selected}
+      accessibilityState={{ selected: p.selected }}
+      aria-pressed={p.selected}
       onPress={p.onPress}
       style={[
         styles.chip,

@@ -61,7 +61,8 @@ export function TopUpSheet(p: Props) {
               testID={`wallet-chip-${v}`}
               accessibilityRole="button"
               accessibilityLabel={label}
-              aria-selected={selected}
+              accessibilityState={{ selected }}
+              aria-pressed={selected}
               onPress={() => p.onChangeAmount(plainNumber(v))}
               style={[
                 styles.chip,

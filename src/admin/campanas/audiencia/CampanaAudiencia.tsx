@@ -58,6 +58,7 @@ const UsuarioFila = memo(function UsuarioFila({ u, selected, now, onToggle }: Ro
       accessibilityRole="checkbox"
       accessibilityLabel={titulo}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onToggle(u.user_uuid)}
       style={[styles.row, { borderBottomColor: colors.border }]}
     >
@@ -142,6 +143,7 @@ export function CampanaAudiencia({ campanaId, nombre, smtpOk, onEnviada }: Props
                 accessibilityRole="button"
                 accessibilityLabel={f.label}
                 accessibilityState={{ selected: on }}
+                aria-pressed={on}
                 onPress={() => setFiltro(f.key)}
                 style={[styles.chip, { backgroundColor: on ? colors.primary : colors.inputBg }]}
               >
