@@ -22,13 +22,12 @@ export function fmt(value: unknown): string {
 
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})/;
 
-/** A "YYYY-MM-DD" key read at local noon, so no zone shifts it to a neighbouring day. */
+/** A "YYYY-MM-DD" key read as that local calendar day, so no zone shifts it to a neighbour. */
 export function diaCorto(key: unknown): string {
   const text = typeof key === 'string' ? key : '';
   const m = DAY_KEY.exec(text);
-  if (!m) return text;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], 12, 0, 0);
-  if (Number.isNaN(d.getTime())) return text;
+  const d = m ? parseServiceDate(m[0]) : null;
+  if (!d) return text;
   return d.toLocaleDateString('es-MX', { day: 'numeric', month: 'short' });
 }
 
