@@ -355,7 +355,8 @@ describe('plain requests', () => {
     );
     expect(await searchPostal('06 600&x')).toEqual([{ cp: '06600' }]);
     expect(net.requests[0].url).toBe(DEFAULT_API_URL + '/api/postal?search=06%20600%26x');
-    expect(await searchPostal('1')).toEqual([]);
+    // An answer that is no list is a failed search, not "no results".
+    await expect(searchPostal('1')).rejects.toThrow('postal search failed');
     await expect(searchPostal('1')).rejects.toThrow('postal search failed');
   });
 });
@@ -468,5 +469,60 @@ describe('path builders and readers', () => {
     ['number', 5, '5'],
   ])('errorText of %s', (_c, e, expected) => {
     expect(errorText(e)).toBe(expected);
+  });
+});
+
+describe('no request waits forever', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch that never answers until aborted, as a stalled connection does. */
+  function hangingFetch() {
+    const signals: AbortSignal[] = [];
+    global.fetch = jest.fn(
+      (_url: string, init: RequestInit = {}) =>
+        new Promise<Response>((_resolve, reject) => {
+          if (init.signal) {
+            signals.push(init.signal);
+            init.signal.addEventListener('abort', () => reject(new Error('Aborted')));
+          }
+        }),
+    ) as unknown as typeof fetch;
+    return signals;
+  }
+
+  it('apiCall ends after the bounded time as a dropped connection, and aborts the request', async () => {
+    jest.useFakeTimers();
+    const signals = hangingFetch();
+    let settled: unknown;
+    void apiCall('/api/me', { method: 'GET' }).then((r) => (settled = r));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual({ data: null, error: 'Error de conexion', status: 0 });
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  it.each([
+    ['healthCheck', () => healthCheck(), { online: false, data: null }],
+    ['an upload', () => analyzeImage('file:///p.jpg', 'medidas'), null],
+  ] as const)('%s ends too', async (_name, call, expected) => {
+    jest.useFakeTimers();
+    hangingFetch();
+    let settled: unknown;
+    void call().then((r) => (settled = r));
+    await jest.advanceTimersByTimeAsync(120_000);
+    if (expected) expect(settled).toEqual(expected);
+    else expect(settled).toEqual({ data: null, error: 'Error de conexion', status: 0 });
+  });
+
+  it('an upload waits longer than a JSON request', async () => {
+    jest.useFakeTimers();
+    hangingFetch();
+    let settled: unknown;
+    void analyzeImage('file:///p.jpg', 'medidas').then((r) => (settled = r));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(settled).toMatchObject({ status: 0 });
   });
 });

@@ -8,6 +8,7 @@ import {
   setUserName,
   setUserRole,
 } from './credentials';
+import { fetchText } from './timedFetch';
 
 /** The service's `error` member is text as a rule, but any other JSON value is passed on unchanged. */
 export type ApiError = string | number | boolean | object;
@@ -95,9 +96,8 @@ export async function apiCall<T = unknown>(
     return { data: null, error: transportError(e), status: 0 };
   }
   try {
-    const res = await fetch(url, init);
-    const text = await res.text();
-    return toResult<T>(res.status, res.ok, text);
+    const res = await fetchText(url, init);
+    return toResult<T>(res.status, res.ok, res.text);
   } catch (e) {
     return { data: null, error: transportError(e), status: 0 };
   }
@@ -165,8 +165,8 @@ export async function register(
 
 export async function healthCheck(): Promise<{ online: boolean; data: unknown }> {
   try {
-    const res = await fetch((await getBaseUrl()) + '/api/health');
-    const data: unknown = JSON.parse(await res.text());
+    const res = await fetchText((await getBaseUrl()) + '/api/health');
+    const data: unknown = JSON.parse(res.text);
     return { online: res.ok, data };
   } catch {
     return { online: false, data: null };
@@ -175,10 +175,14 @@ export async function healthCheck(): Promise<{ online: boolean; data: unknown }>
 
 /** Throws on any failure; the postal picker catches. */
 export async function searchPostal(query: string): Promise<unknown[]> {
-  const res = await fetch((await getBaseUrl()) + '/api/postal?search=' + encodeURIComponent(query));
+  const res = await fetchText(
+    (await getBaseUrl()) + '/api/postal?search=' + encodeURIComponent(query),
+  );
   if (!res.ok) throw new Error('postal search failed');
-  const data: unknown = JSON.parse(await res.text());
-  return Array.isArray(data) ? data : [];
+  const data: unknown = JSON.parse(res.text);
+  // An answer that is no list is a failed search, not "no results".
+  if (!Array.isArray(data)) throw new Error('postal search failed');
+  return data;
 }
 
 export const rutaInf = (scope?: string) =>
@@ -196,6 +200,15 @@ export function listaDe<T = unknown>(data: unknown, names: readonly string[]): T
     for (const n of names) if (Array.isArray(data[n])) return data[n] as T[];
   }
   return [];
+}
+
+/** Like `listaDe`, but null when the answer holds no such list (a failed read, not an empty one). */
+export function listaDeO<T = unknown>(data: unknown, names: readonly string[]): T[] | null {
+  if (Array.isArray(data)) return data as T[];
+  if (isRecord(data)) {
+    for (const n of names) if (Array.isArray(data[n])) return data[n] as T[];
+  }
+  return null;
 }
 
 export function informeDe<T = Record<string, unknown>>(answer: unknown): T | null {

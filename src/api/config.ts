@@ -14,3 +14,15 @@ export function trimSlashes(url: string): string {
 
 /** The operator's Mercado Pago payment page; none means the wallet cannot offer it. */
 export const MERCADOPAGO_URL = (process.env.EXPO_PUBLIC_MERCADOPAGO_URL ?? '').trim();
+
+function positiveMs(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/**
+ * The phone's HTTP client waits without limit, so every request ends after a bounded time with the
+ * failure of a dropped connection. The test build may shorten both through its settings.
+ */
+export const REQUEST_TIMEOUT_MS = positiveMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
+export const UPLOAD_TIMEOUT_MS = positiveMs(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120_000);

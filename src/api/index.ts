@@ -6,3 +6,4 @@ export * from './uploads';
 export * from './endpoints';
 export * from './read';
 export * from './dates';
+export * from './timedFetch';

@@ -33,6 +33,14 @@ export function bool(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true';
 }
 
+/**
+ * A list as received, or null when the answer is no list: a screen then shows a failed load, never
+ * its empty state.
+ */
+export function listaO<T = unknown>(v: unknown): T[] | null {
+  return Array.isArray(v) ? (v as T[]) : null;
+}
+
 /** A list as received, anything else as an empty list. */
 export function lista<T = unknown>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];

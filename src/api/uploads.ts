@@ -1,5 +1,7 @@
+import { UPLOAD_TIMEOUT_MS } from './config';
 import { getBaseUrl } from './credentials';
 import { authHeader, toResult, transportError, type ApiResult } from './client';
+import { fetchText } from './timedFetch';
 import { appendFile, type UploadFile } from './uploadFile';
 
 export type { UploadFile } from './uploadFile';
@@ -9,12 +11,12 @@ export async function analyzeImage<T = unknown>(uri: string, mode: string): Prom
     const form = new FormData();
     await appendFile(form, 'image', { uri, type: 'image/jpeg', name: 'photo.jpg' });
     form.append('mode', mode);
-    const res = await fetch((await getBaseUrl()) + '/api/vision', {
-      method: 'POST',
-      headers: await authHeader(),
-      body: form,
-    });
-    return toResult<T>(res.status, res.ok, await res.text());
+    const res = await fetchText(
+      (await getBaseUrl()) + '/api/vision',
+      { method: 'POST', headers: await authHeader(), body: form },
+      UPLOAD_TIMEOUT_MS,
+    );
+    return toResult<T>(res.status, res.ok, res.text);
   } catch (e) {
     return { data: null, error: transportError(e), status: 0 };
   }
@@ -35,12 +37,12 @@ export async function createNovedad<T = unknown>(
       if (v !== null && v !== undefined) form.append(k, fieldText(v));
     }
     for (const f of files) await appendFile(form, 'files', f);
-    const res = await fetch((await getBaseUrl()) + '/api/novedades', {
-      method: 'POST',
-      headers: await authHeader(),
-      body: form,
-    });
-    const text = await res.text();
+    const res = await fetchText(
+      (await getBaseUrl()) + '/api/novedades',
+      { method: 'POST', headers: await authHeader(), body: form },
+      UPLOAD_TIMEOUT_MS,
+    );
+    const text = res.text;
     let data: unknown = null;
     try {
       data = JSON.parse(text);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type Ref } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
@@ -10,15 +10,18 @@ export function useDialogQueue() {
   const [queue, setQueue] = useState<readonly Dialog[]>([]);
   useEffect(() => subscribeDialogs(setQueue), []);
   const dialog = queue[0];
+  // Two presses in one frame reach the same dialog before it leaves the screen: one runs its action.
+  const answered = useRef(new Set<Dialog['id']>());
   const press = (i: number) => {
-    if (!dialog) return;
+    if (!dialog || answered.current.has(dialog.id)) return;
+    answered.current.add(dialog.id);
     closeDialog(dialog.id);
     dialog.buttons[i]?.onPress?.();
   };
   const cancelIndex = dialog ? dialog.buttons.findIndex((b) => b.style === 'cancel') : -1;
   /** The back action or Escape: the cancel button when there is one, else just close. */
   const dismiss = () => {
-    if (!dialog) return;
+    if (!dialog || answered.current.has(dialog.id)) return;
     if (cancelIndex >= 0) press(cancelIndex);
     else closeDialog(dialog.id);
   };

@@ -31,3 +31,27 @@ describe('DialogHost with many choices', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });
+
+describe('DialogHost presses', () => {
+  it('two presses in one frame run the action once', () => {
+    let deleted = 0;
+    render(
+      <Providers>
+        <DialogHost />
+      </Providers>,
+    );
+    act(() =>
+      pushDialog('Eliminar', '¿Seguro?', [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Eliminar', style: 'destructive', onPress: () => (deleted += 1) },
+      ]),
+    );
+    const button = screen.getByTestId('alert-button-1');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(deleted).toBe(1);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+});

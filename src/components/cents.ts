@@ -12,12 +12,14 @@ function amountOf(v: unknown): number {
   return 0;
 }
 
-/** Whole cents of an amount (numbers or numeric text; anything else is 0), half away from zero. */
+/**
+ * Whole cents of an amount (numbers or numeric text; anything else is 0), rounded as the money
+ * format shows it: on the exact binary value, so 1.005 (1.00499…) is 100 cents, as "$1.00" reads.
+ * A comparison then never refuses what the screen shows as enough.
+ */
 export function toCents(amount: unknown): number {
   const value = amountOf(amount);
-  // toPrecision drops the binary noise (1.005 is 1.00499…) before rounding.
-  const scaled = Number((Math.abs(value) * 100).toPrecision(15));
-  const cents = Math.round(scaled);
+  const cents = Math.round(Number(Math.abs(value).toFixed(2)) * 100);
   return value < 0 ? -cents : cents;
 }
 
@@ -46,7 +48,13 @@ export function compareMoney(a: unknown, b: unknown): -1 | 0 | 1 {
   return d < 0 ? -1 : d > 0 ? 1 : 0;
 }
 
-/** a × factor, rounded to cents (for percentages and charges). */
+/**
+ * a × factor, rounded half away from zero to cents (for percentages and charges). The product's
+ * own binary noise (505 × 0.015 is 7.57499…) is dropped first: 7.575 is a charge of 7.58.
+ */
 export function multiplyMoney(a: unknown, factor: number): number {
-  return roundMoney(amountOf(a) * factor);
+  const product = amountOf(a) * factor;
+  if (!Number.isFinite(product)) return 0;
+  const cents = Math.round(Number((Math.abs(product) * 100).toPrecision(12)));
+  return fromCents(product < 0 ? -cents : cents);
 }

@@ -11,3 +11,7 @@ export * from './PhoneInput';
 export * from './ScreenBoundary';
 export * from './cents';
 export * from './useOneInFlight';
+export * from './load';
+export * from './useLoad';
+export * from './LoadError';
+export * from './typedAmount';

@@ -56,8 +56,8 @@ export async function waFetch<T = unknown>(
       headers: { 'Content-Type': 'application/json', ...(await api.authHeader()) },
     };
     if (options.body !== undefined) init.body = JSON.stringify(options.body);
-    const res = await fetch(url, init);
-    const text = await res.text();
+    const res = await api.fetchText(url, init);
+    const text = res.text;
     if (res.status === 401) {
       await AsyncStorage.removeItem(WA_TOKEN_KEY);
       return fail(NOT_AUTHENTICATED);

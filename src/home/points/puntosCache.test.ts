@@ -86,7 +86,7 @@ describe('sincronizarPuntos', () => {
       const q = new URL(String(lastFetch()[0])).searchParams;
       expect(q.get('version') ?? undefined).toBe(version ?? undefined);
       // Plain request: no token, no client or JSON headers.
-      expect(lastFetch()[1]).toBeUndefined();
+      expect((lastFetch()[1] as RequestInit | undefined)?.headers).toBeUndefined();
     }
   });
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getBaseUrl } from '@/api/credentials';
+import { fetchText } from '@/api/timedFetch';
 import { geoThisRun } from '@/i18n/detection';
 import { lista, num, registroO, txt } from '@/api/read';
 
@@ -137,8 +138,8 @@ async function pedirPuntos(pos: Posicion, version: string | null): Promise<unkno
       (await getBaseUrl()) +
       `/api/puntos-entrega?lat=${String(pos.lat)}&lon=${String(pos.lon)}&radio_km=${RADIO_DESCARGA_KM}` +
       (version !== null ? `&version=${encodeURIComponent(version)}` : '');
-    const res = await fetch(url);
-    return JSON.parse(await res.text()) as unknown;
+    const res = await fetchText(url);
+    return JSON.parse(res.text) as unknown;
   } catch {
     return undefined;
   }
