@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Share } from 'react-native';
 
 import * as api from '@/api';
-import { informeDe, informeUrl, listaDe, registro, txt } from '@/api';
+import { informeDe, informeUrl, listaDeO, registro, txt } from '@/api';
 import { openExternal, showAlert } from '@/components';
+import { outcomeOf } from '@/components/load';
+import { useLoad } from '@/components/useLoad';
 import { useOneInFlight } from '@/components/useOneInFlight';
 
 import { leerCatalogo, mover, quitar, reemplazar, nuevoBloque } from './blocks/blockRules';
@@ -19,21 +21,49 @@ import {
   tieneToken,
   type Plantilla,
 } from './model';
+import { SalidaContext } from './salida';
 import { resumenResultados, textoWebhook } from './schedule/scheduleRules';
 import type { ReportSendRequest } from '@/api/types';
 import type { Ambito, Bloque, EntradaCatalogo, Entrega, Informe } from './types';
 
-const leerLista = (res: api.ApiResult<unknown>) =>
-  res.error === null ? listaDe(res.data, ['informes']).map(leerInforme) : [];
+/** The scope's reports, or null when the answer holds no list (a failed load, never "none"). */
+export function leerLista(data: unknown): Informe[] | null {
+  return listaDeO(data, ['informes'])?.map(leerInforme) ?? null;
+}
+
+/** The scope's block kinds, or null when the answer holds no list. */
+export function leerCatalogoDe(data: unknown): EntradaCatalogo[] | null {
+  const list = listaDeO(data, ['catalogo', 'bloques']);
+  return list ? leerCatalogo(list) : null;
+}
+
+// Each answer names its scope, so another scope's rows never show under this one.
+type DeAmbito<T> = { ambito: Ambito; items: T[] };
+const deAmbito =
+  <T>(ambito: Ambito, read: (data: unknown) => T[] | null) =>
+  (data: unknown): DeAmbito<T> | null => {
+    const items = read(data);
+    return items ? { ambito, items } : null;
+  };
 
 export type Hoja = 'nuevo' | 'catalogo' | 'programar' | 'enviar' | 'historial' | null;
 
 /** Everything the builder holds and does; the views only render it. */
 export function useConstructor(ambito: Ambito) {
   const tx = useTx(ambito);
-  const [informes, setInformes] = useState<Informe[]>([]);
-  const [cargando, setCargando] = useState(true);
-  const [catalogo, setCatalogo] = useState<EntradaCatalogo[]>([]);
+  const lista = useLoad(
+    async () => outcomeOf(await api.informesListar(ambito), deAmbito(ambito, leerLista)),
+    [ambito],
+  );
+  const cat = useLoad(
+    async () => outcomeOf(await api.informesCatalogo(ambito), deAmbito(ambito, leerCatalogoDe)),
+    [ambito],
+  );
+  const informes = lista.data?.ambito === ambito ? lista.data.items : null;
+  const catalogo = useMemo(
+    () => (cat.data?.ambito === ambito ? cat.data.items : []),
+    [cat.data, ambito],
+  );
   const [open, setOpenState] = useState<Informe | null>(null);
   const [dirty, setDirtyState] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -60,12 +90,17 @@ export function useConstructor(ambito: Ambito) {
     }
   }, []);
 
+  const reloadLista = lista.reload;
+  const reloadCat = cat.reload;
+  const catFailed = cat.state === 'failed';
+  /** Pull-to-refresh and the list's retry; a catalogue that failed is asked for again too. */
   const cargarLista = useCallback(async () => {
-    setCargando(true);
-    const res = await api.informesListar(ambito);
-    setInformes(leerLista(res));
-    setCargando(false);
-  }, [ambito]);
+    if (catFailed) void reloadCat();
+    await reloadLista();
+  }, [catFailed, reloadCat, reloadLista]);
+  const reintentarCatalogo = useCallback(() => {
+    if (catFailed) void reloadCat();
+  }, [catFailed, reloadCat]);
 
   // Another scope starts the builder again from its list.
   const [scope, setScope] = useState(ambito);
@@ -75,30 +110,17 @@ export function useConstructor(ambito: Ambito) {
     setDirtyState(false);
     setHoja(null);
     setPrevia(null);
-    setCargando(true);
   }
 
   useEffect(() => {
     session.current += 1;
     openRef.current = null;
     dirtyRef.current = false;
-    let alive = true;
-    void api.informesListar(ambito).then((res) => {
-      if (!alive) return;
-      setInformes(leerLista(res));
-      setCargando(false);
-    });
-    void api.informesCatalogo(ambito).then((res) => {
-      if (!alive) return;
-      const list =
-        res.error === null ? leerCatalogo(listaDe(res.data, ['catalogo', 'bloques'])) : [];
-      catalogoRef.current = list;
-      setCatalogo(list);
-    });
-    return () => {
-      alive = false;
-    };
   }, [ambito]);
+
+  useEffect(() => {
+    catalogoRef.current = catalogo;
+  }, [catalogo]);
 
   const cerrar = useCallback(() => {
     session.current += 1;
@@ -187,7 +209,7 @@ export function useConstructor(ambito: Ambito) {
       const { report: merged, edited } = conEdiciones(base, latest, result);
       put(merged, edited);
     }
-    void cargarLista();
+    void reloadLista();
     if (!quiet) showAlert(tx('inf.title'), tx('inf.saved'));
     return result;
   }
@@ -285,7 +307,7 @@ export function useConstructor(ambito: Ambito) {
     const res = await api.informeBorrar(ambito, id);
     if (res.error !== null) return showAlert(tx('inf.title'), res.error);
     if (openRef.current?.id === id) cerrar();
-    void cargarLista();
+    void reloadLista();
   }
 
   function borrar() {
@@ -303,20 +325,39 @@ export function useConstructor(ambito: Ambito) {
     ]);
   }
 
-  function volver() {
-    if (!dirtyRef.current) return cerrar();
+  /** Leaves the editor, asking first when it holds unsaved changes; `salir` leaves the screen too. */
+  function volver(salir?: () => void) {
+    const irse = () => {
+      cerrar();
+      salir?.();
+    };
+    if (!dirtyRef.current) return irse();
     showAlert(tx('inf.unsaved_t'), tx('inf.unsaved'), [
       { text: tx('inf.cancel'), style: 'cancel' },
-      { text: tx('inf.discard'), style: 'destructive', onPress: cerrar },
+      { text: tx('inf.discard'), style: 'destructive', onPress: irse },
       {
         text: tx('inf.save'),
         onPress: () =>
           void guardar(undefined, true).then((r) => {
-            if (r) cerrar();
+            if (r) irse();
           }),
       },
     ]);
   }
+
+  const registrarSalida = useContext(SalidaContext);
+  const volverRef = useRef(volver);
+  useEffect(() => {
+    volverRef.current = volver;
+  });
+  useEffect(() => {
+    if (!registrarSalida) return;
+    registrarSalida({
+      debePreguntar: () => openRef.current !== null && dirtyRef.current,
+      preguntar: (salir) => volverRef.current(salir),
+    });
+    return () => registrarSalida(null);
+  }, [registrarSalida]);
 
   function guardarEntrega(entrega: Entrega) {
     if (!openRef.current) return Promise.resolve(null);
@@ -345,8 +386,10 @@ export function useConstructor(ambito: Ambito) {
     ambito,
     tx,
     informes,
-    cargando,
+    lista,
     catalogo,
+    cat,
+    reintentarCatalogo,
     open,
     dirty,
     saving,
