@@ -12,7 +12,7 @@ import { Alert, Pressable, Text } from 'react-native';
 import { Providers } from '../../test/Providers';
 import { deferred, fakeService, type Answer } from '../../test/fakes/service';
 
-import { API_URL_KEY, resetBaseUrlCache, setToken } from '@/api';
+import { API_URL_KEY, REQUEST_TIMEOUT_MS, resetBaseUrlCache, setToken } from '@/api';
 import { cuenta } from '@/i18n/dictionaries/cuenta';
 
 import { WhatsAppChatScreen } from './WhatsAppChatScreen';
@@ -242,6 +242,17 @@ describe('chat list', () => {
     expect(screen.queryByTestId('wa-chats-error')).toBeNull();
   });
 
+  it('a list that never answers ends after the bounded time as a connection error', async () => {
+    jest.useFakeTimers();
+    net.on('GET /api/whatsapp/chats', () => new Promise<Answer>(() => {}));
+    await open('WhatsAppChats');
+    await act(async () => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1));
+    expect(screen.getByTestId('wa-chats-loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    expect(screen.getByTestId('wa-chats-error-message')).toHaveTextContent('Error de conexion');
+  });
+
   it('unlinking asks first, waits for the service, and always ends on the sign-in', async () => {
     await AsyncStorage.multiSet([
       ['wa_token', 'vinculado'],
@@ -439,6 +450,24 @@ describe('conversation', () => {
     await act(async () => release({ body: { success: true } }));
     await screen.findByTestId('wa-msg-srv-1');
     expect(screen.queryByTestId(/^wa-msg-temp-/)).toBeNull();
+  });
+
+  it('a send that never answers gives the text back after the bounded time', async () => {
+    jest.useFakeTimers();
+    net.on('GET /api/whatsapp/messages', messagesOk([]));
+    net.on('POST /api/whatsapp/messages/send', () => new Promise<Answer>(() => {}));
+    await open('WhatsAppChat', PARAMS);
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('wa-chat-input'), 'hola');
+    fireEvent.press(screen.getByTestId('wa-chat-send'));
+    await act(async () => {});
+    expect(screen.getByTestId('wa-chat-sending')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS));
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    expect(shownAlerts()).toEqual([['Error', 'Error de conexion']]);
+    expect(screen.queryByTestId(/^wa-msg-temp-/)).toBeNull();
+    expect(screen.getByTestId('wa-chat-input').props.value).toBe('hola');
+    expect(screen.queryByTestId('wa-chat-sending')).toBeNull();
   });
 
   it.each([
