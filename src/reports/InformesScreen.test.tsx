@@ -9,6 +9,7 @@ import { forgetDetection } from '@/i18n/detection';
 import { fakeService } from '../../test/fakes/service';
 import { Providers } from '../../test/Providers';
 import { resetCachesInformes } from './filters/pickerCaches';
+import { ConstructorInformes } from './ConstructorInformes';
 import { InformesScreen } from './InformesScreen';
 
 jest.mock('react-native-webview', () => require('../../test/fakes/webview'));
@@ -25,6 +26,11 @@ function Home() {
   return <Text>screen:Home</Text>;
 }
 
+/** The console holds the builder itself, without the reports screen around it. */
+function Consola() {
+  return <ConstructorInformes ambito="admin" />;
+}
+
 let net: ReturnType<typeof fakeService>;
 beforeEach(() => {
   alert.mockClear();
@@ -38,19 +44,20 @@ beforeEach(() => {
   net.on(`POST ${ROOT}`, { body: { informe: { id: 9, token: 'tk9' } } });
 });
 
-async function openReports() {
+async function openReports(to = 'Informes') {
   render(
     <Providers>
       <NavigationContainer ref={nav}>
         <Stack.Navigator>
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="Informes" component={InformesScreen} />
+          <Stack.Screen name="Consola" component={Consola} />
         </Stack.Navigator>
       </NavigationContainer>
     </Providers>,
   );
   await screen.findByText('screen:Home');
-  await act(async () => nav.navigate('Informes'));
+  await act(async () => nav.navigate(to));
   await screen.findByTestId('inf-card-4');
 }
 
@@ -112,6 +119,18 @@ describe('leaving the reports screen from the editor', () => {
       fireEvent.press(screen.getByTestId('inf-card-4'));
       await waitFor(() => expect(net.calls(`GET ${ROOT}/4`)).toHaveLength(1));
     }
+    systemBack();
+    await waitFor(() => expect(route()).toBe('Home'));
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('the console asks nothing: its builder drops an unsaved report', async () => {
+    net.on('GET /api/admin/informes', { body: [{ id: 4, nombre: 'Guardado', bloques: [] }] });
+    net.on('GET /api/admin/informes/catalogo', { body: [] });
+    await openReports('Consola');
+    fireEvent.press(screen.getByTestId('inf-new'));
+    fireEvent.press(screen.getByTestId('inf-tpl-blank'));
+    await screen.findByTestId('inf-editor');
     systemBack();
     await waitFor(() => expect(route()).toBe('Home'));
     expect(alert).not.toHaveBeenCalled();

@@ -1,14 +1,12 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Share } from 'react-native';
 
 import * as api from '@/api';
-import { informeDe, informeUrl, listaDeO, registro, txt } from '@/api';
+import { informeDe, informeUrl, registro, txt } from '@/api';
 import { openExternal, showAlert } from '@/components';
-import { outcomeOf } from '@/components/load';
-import { useLoad } from '@/components/useLoad';
 import { useOneInFlight } from '@/components/useOneInFlight';
 
-import { leerCatalogo, mover, quitar, reemplazar, nuevoBloque } from './blocks/blockRules';
+import { mover, quitar, reemplazar, nuevoBloque } from './blocks/blockRules';
 import { useTx } from './format';
 import {
   abierto,
@@ -21,49 +19,19 @@ import {
   tieneToken,
   type Plantilla,
 } from './model';
+import { useCargasInformes } from './list/useCargasInformes';
 import { SalidaContext } from './salida';
 import { resumenResultados, textoWebhook } from './schedule/scheduleRules';
 import type { ReportSendRequest } from '@/api/types';
 import type { Ambito, Bloque, EntradaCatalogo, Entrega, Informe } from './types';
-
-/** The scope's reports, or null when the answer holds no list (a failed load, never "none"). */
-export function leerLista(data: unknown): Informe[] | null {
-  return listaDeO(data, ['informes'])?.map(leerInforme) ?? null;
-}
-
-/** The scope's block kinds, or null when the answer holds no list. */
-export function leerCatalogoDe(data: unknown): EntradaCatalogo[] | null {
-  const list = listaDeO(data, ['catalogo', 'bloques']);
-  return list ? leerCatalogo(list) : null;
-}
-
-// Each answer names its scope, so another scope's rows never show under this one.
-type DeAmbito<T> = { ambito: Ambito; items: T[] };
-const deAmbito =
-  <T>(ambito: Ambito, read: (data: unknown) => T[] | null) =>
-  (data: unknown): DeAmbito<T> | null => {
-    const items = read(data);
-    return items ? { ambito, items } : null;
-  };
 
 export type Hoja = 'nuevo' | 'catalogo' | 'programar' | 'enviar' | 'historial' | null;
 
 /** Everything the builder holds and does; the views only render it. */
 export function useConstructor(ambito: Ambito) {
   const tx = useTx(ambito);
-  const lista = useLoad(
-    async () => outcomeOf(await api.informesListar(ambito), deAmbito(ambito, leerLista)),
-    [ambito],
-  );
-  const cat = useLoad(
-    async () => outcomeOf(await api.informesCatalogo(ambito), deAmbito(ambito, leerCatalogoDe)),
-    [ambito],
-  );
-  const informes = lista.data?.ambito === ambito ? lista.data.items : null;
-  const catalogo = useMemo(
-    () => (cat.data?.ambito === ambito ? cat.data.items : []),
-    [cat.data, ambito],
-  );
+  const { lista, cat, informes, catalogo, cargarLista, reintentarCatalogo } =
+    useCargasInformes(ambito);
   const [open, setOpenState] = useState<Informe | null>(null);
   const [dirty, setDirtyState] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -89,18 +57,6 @@ export function useConstructor(ambito: Ambito) {
       setDirtyState(d);
     }
   }, []);
-
-  const reloadLista = lista.reload;
-  const reloadCat = cat.reload;
-  const catFailed = cat.state === 'failed';
-  /** Pull-to-refresh and the list's retry; a catalogue that failed is asked for again too. */
-  const cargarLista = useCallback(async () => {
-    if (catFailed) void reloadCat();
-    await reloadLista();
-  }, [catFailed, reloadCat, reloadLista]);
-  const reintentarCatalogo = useCallback(() => {
-    if (catFailed) void reloadCat();
-  }, [catFailed, reloadCat]);
 
   // Another scope starts the builder again from its list.
   const [scope, setScope] = useState(ambito);
@@ -209,7 +165,7 @@ export function useConstructor(ambito: Ambito) {
       const { report: merged, edited } = conEdiciones(base, latest, result);
       put(merged, edited);
     }
-    void reloadLista();
+    void lista.reload();
     if (!quiet) showAlert(tx('inf.title'), tx('inf.saved'));
     return result;
   }
@@ -307,7 +263,7 @@ export function useConstructor(ambito: Ambito) {
     const res = await api.informeBorrar(ambito, id);
     if (res.error !== null) return showAlert(tx('inf.title'), res.error);
     if (openRef.current?.id === id) cerrar();
-    void reloadLista();
+    void lista.reload();
   }
 
   function borrar() {
