@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { BASE_DICTIONARY } from '../src/i18n/dictionaries';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { reportsOf } from '../stub/routes/reports';
-import { openApp, readAlert, signIn, until, waitForTabBar } from './app';
+import { openApp, readAlert, signIn, text, until, waitForTabBar } from './app';
 import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 
@@ -170,5 +170,88 @@ browserTest(
     await dismiss(page);
     expect(stub.log().length).toBe(before);
     await page.getByTestId('inf-editor').waitFor();
+  },
+);
+
+/** The stack header's back arrow, named by the title of the screen it returns to. */
+const headerBack = (page: Page, to: string) =>
+  page.getByRole('button', { name: text(to), exact: true });
+
+browserTest(
+  'a failed list shows the error and a retry; the header arrow asks before dropping changes',
+  async ({ page, stub }) => {
+    stub.scenario({ faults: { 'GET /api/informes': { status: 500, error: 'Servicio caído' } } });
+    await openReports(page, stub);
+    const error = page.getByTestId('inf-list-error');
+    await error.waitFor();
+    expect(await error.innerText()).toContain('Servicio caído');
+    expect(await page.getByTestId('inf-empty').count()).toBe(0);
+    expect(await page.getByTestId('informes-screen').getAttribute('lang')).toBeNull();
+    await expectAccessible(page, 'reports list error');
+    stub.scenario({ faults: { 'GET /api/informes': null } });
+    await page.getByTestId('inf-list-error-retry').click();
+    await page.getByTestId('inf-empty').waitFor();
+    await error.waitFor({ state: 'detached' });
+
+    await newMonthly(page);
+    await headerBack(page, 'nav.settings').click();
+    expect(await readAlert(page)).toEqual({
+      title: es('inf.unsaved_t'),
+      message: es('inf.unsaved'),
+    });
+    await page.getByTestId('alert-button-0').click();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('inf-editor').waitFor();
+    await headerBack(page, 'nav.settings').click();
+    expect((await readAlert(page)).title).toBe(es('inf.unsaved_t'));
+    await page.getByTestId('alert-button-1').click();
+    await page.getByTestId('settings-informes').waitFor();
+    await page.getByTestId('informes-screen').waitFor({ state: 'detached' });
+    expect(stub.log('POST /api/informes')).toHaveLength(0);
+  },
+);
+
+browserTest(
+  "the next account never sees the previous one's contacts while its own answer is out",
+  async ({ page, stub }) => {
+    await openReports(page, stub);
+    await newMonthly(page);
+    await page.getByTestId('inf-contact-field').click();
+    const anas = stub.state().contacts.filter((c) => c.user_uuid === 'u-ana-0001');
+    expect(anas.length).toBeGreaterThan(0);
+    for (const c of anas) await page.getByTestId(`inf-contact-${c.id}`).waitFor();
+    await page.getByTestId('inf-contact-close').click();
+    await page.getByTestId('inf-contact-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('inf-back').click();
+    await page.getByTestId('alert-button-1').click();
+    await headerBack(page, 'nav.settings').click();
+    await headerBack(page, 'nav.home').click();
+    await page.getByTestId('home-logout').click();
+    await page.getByTestId('login-email').waitFor();
+
+    stub.scenario({ faults: { 'GET /api/informes/contactos': { delayMs: 2500 } } });
+    await signIn(page, DEMO_ACCOUNTS.muestrario.email, DEMO_ACCOUNTS.muestrario.password);
+    await waitForTabBar(page);
+    await page.getByTestId('home-settings').click();
+    await page.getByTestId('settings-informes').click();
+    await newMonthly(page);
+    await page.getByTestId('inf-contact-field').click();
+    await page.getByTestId('inf-contact-loading').waitFor();
+    for (const c of anas) {
+      expect(await page.getByTestId(`inf-contact-${c.id}`).count()).toBe(0);
+      expect(await page.getByText(c.name).count()).toBe(0);
+    }
+    await page.getByText(es('inf.no_contacts')).waitFor();
+    for (const c of anas) expect(await page.getByText(c.name).count()).toBe(0);
+  },
+);
+
+browserTest(
+  'in one of the ten further languages the screen is marked English',
+  async ({ page, stub }) => {
+    stub.scenario({ geo: { pais_codigo: 'FR', pais: 'France', idioma: 'fr' } });
+    await openReports(page, stub);
+    expect(await page.getByTestId('informes-screen').getAttribute('lang')).toBe('en');
+    await page.getByTestId('inf-new').getByText(BASE_DICTIONARY['inf.new'][2]).waitFor();
   },
 );

@@ -142,3 +142,51 @@ browserTest('the home button opens the sign-in, then the list once linked', asyn
   // The next user's button opens the sign-in: nothing of the first one's chats is read.
   expect(args.stub.log('GET /api/whatsapp/chats')).toHaveLength(chatsRead);
 });
+
+browserTest(
+  'a chat list that fails shows the error and a retry, and a failed refresh keeps the chats',
+  async (args) => {
+    const { page, stub } = args;
+    await signedInHome(args);
+    await openMessaging(args);
+    await linkDemo(page);
+    await page.getByTestId('wa-chats-back').click();
+
+    stub.scenario({ faults: { 'GET /api/whatsapp/chats': { status: 500, error: 'Caído' } } });
+    await openMessaging(args);
+    const error = page.getByTestId('wa-chats-error');
+    await error.waitFor();
+    expect(await error.innerText()).toContain('Caído');
+    expect(await page.getByText(waText('wa.no_chats')).count()).toBe(0);
+    await expectAccessible(page, 'chat list error');
+    stub.scenario({ faults: { 'GET /api/whatsapp/chats': null } });
+    await page.getByTestId('wa-chats-error-retry').click();
+    await page.getByText('Blue River Store').waitFor();
+
+    stub.scenario({ faults: { 'GET /api/whatsapp/chats': { html: true } } });
+    await page.getByTestId('wa-chats-refresh').click();
+    await page.getByTestId('wa-chats-notice').waitFor();
+    expect(await page.getByText('Blue River Store').count()).toBe(1);
+  },
+);
+
+browserTest(
+  'a conversation opened after the link is gone returns to the sign-in, with no list behind it',
+  async (args) => {
+    const { page, stub } = args;
+    await signedInHome(args);
+    await openMessaging(args);
+    await linkDemo(page);
+    stub.scenario({ faults: { 'GET /api/whatsapp/messages': { status: 401, error: 'x' } } });
+    await page.getByTestId('wa-chat-chat-1').click();
+    await page.getByTestId('wa-login-email').waitFor();
+    expect(await storedWaKeys(page)).not.toContain('wa_token');
+    expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+
+    stub.scenario({ faults: { 'GET /api/whatsapp/messages': null } });
+    await linkDemo(page);
+    await page.getByTestId('wa-chats-back').click();
+    await waitForTabBar(page);
+    await page.getByTestId('home-whatsapp').waitFor();
+  },
+);

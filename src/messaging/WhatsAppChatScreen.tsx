@@ -16,6 +16,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '@/app/routes';
 import { showAlert } from '@/components/alert';
+import {
+  failed,
+  FIRST_LOAD,
+  loaded,
+  loadView,
+  settleLoad,
+  startLoad,
+  type Load,
+} from '@/components/load';
+import { LoadError, LoadNotice } from '@/components/LoadError';
 import { useOneInFlight } from '@/components/useOneInFlight';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
@@ -23,6 +33,7 @@ import { useTheme } from '@/theme';
 import { BRAND, chatPalette } from './chatColors';
 import { buildRows, initials, threadOrder, type ThreadRow, type WaMessage } from './chatRules';
 import { MessageBubble } from './MessageBubble';
+import { toSignIn } from './toSignIn';
 import { NOT_AUTHENTICATED, waGetMessages, waSendMessage } from './waClient';
 
 export const POLL_MS = 5000;
@@ -37,31 +48,41 @@ export function WhatsAppChatScreen() {
   // Headerless: the band itself keeps clear of the status bar.
   const insets = useSafeAreaInsets();
   const palette = chatPalette(isDark);
-  const [messages, setMessages] = useState<WaMessage[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [thread, setThread] = useState<Load<WaMessage[]>>(FIRST_LOAD);
   const [input, setInput] = useState('');
   const { run, busy: sending, isRunning } = useOneInFlight();
   const list = useRef<FlatList<ThreadRow>>(null);
   // Answers that arrive after the screen closed must change nothing.
   const alive = useRef(true);
+  // Reads overlap (polls do not wait): an answer older than the one shown changes nothing.
+  const asked = useRef(0);
+  const shown = useRef(0);
 
   /** Replaces the thread with the service's list when the answer carries one; gives the error. */
   const refresh = useCallback(async () => {
+    const ticket = ++asked.current;
     const res = await waGetMessages(contactId);
-    if (alive.current && res.error === null) setMessages(threadOrder(res.data));
+    if (!alive.current || ticket < shown.current) return null;
+    shown.current = ticket;
+    const outcome = res.error === null ? loaded(threadOrder(res.data)) : failed(res.error);
+    setThread((prev) => settleLoad(prev, outcome));
     return res.error;
   }, [contactId]);
 
+  /** The first read, or its retry: the link being gone leads to the messaging sign-in. */
+  const firstRead = useCallback(async () => {
+    const error = await refresh();
+    if (alive.current && error === NOT_AUTHENTICATED) navigation.dispatch(toSignIn);
+  }, [navigation, refresh]);
+  const retry = () => {
+    setThread(startLoad);
+    void firstRead();
+  };
+
   useEffect(() => {
     alive.current = true;
-    const first = async () => {
-      const error = await refresh();
-      if (!alive.current) return;
-      if (error && error !== NOT_AUTHENTICATED) showAlert(t('common.error'), error);
-      setLoading(false);
-    };
-    void first();
-    // Ticks do not wait for each other; a failed one is simply followed by the next.
+    void firstRead();
+    // Ticks do not wait for each other; a failed one leaves the thread as it was.
     const timer = setInterval(() => void refresh(), POLL_MS);
     return () => {
       alive.current = false;
@@ -71,7 +92,9 @@ export function WhatsAppChatScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [refresh]);
 
-  const rows = useMemo(() => buildRows(messages, t), [messages, t]);
+  const messages = thread.data;
+  const rows = useMemo(() => buildRows(messages ?? [], t), [messages, t]);
+  const view = loadView(thread);
   const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: false }), []);
   const canSend = input.trim() !== '';
 
@@ -94,12 +117,14 @@ export function WhatsAppChatScreen() {
         status: 'pending',
         created_at: new Date().toISOString(),
       };
-      setMessages((ms) => [...ms, pending]);
+      setThread((prev) => ({ ...prev, data: [...(prev.data ?? []), pending] }));
       const res = await waSendMessage(contactId, phoneNumber, text);
       if (!alive.current) return;
       if (res.error !== null) {
         showAlert(t('common.error'), res.error);
-        setMessages((ms) => ms.filter((m) => m.id !== tempId));
+        setThread((prev) =>
+          prev.data ? { ...prev, data: prev.data.filter((m) => m.id !== tempId) } : prev,
+        );
         setInput(text);
         return;
       }
@@ -137,31 +162,43 @@ export function WhatsAppChatScreen() {
           ) : null}
         </View>
       </View>
-      {loading ? (
+      {view === 'spinner' ? (
         <View style={styles.center} testID="wa-chat-loading">
           <ActivityIndicator size="large" color={BRAND} />
         </View>
-      ) : (
-        <FlatList
-          ref={list}
-          testID="wa-chat-list"
-          data={rows}
-          keyExtractor={(r) => r.key}
-          renderItem={({ item }) =>
-            item.kind === 'separator' ? (
-              <View style={[styles.separator, { backgroundColor: palette.separatorBg }]}>
-                <Text style={[styles.separatorText, { color: palette.separatorText }]}>
-                  {item.label}
-                </Text>
-              </View>
-            ) : (
-              <MessageBubble message={item.message} />
-            )
-          }
-          contentContainerStyle={styles.listContent}
-          onContentSizeChange={scrollToEnd}
-          onLayout={scrollToEnd}
+      ) : view === 'error' ? (
+        <LoadError
+          testID="wa-chat-error"
+          message={thread.error}
+          onRetry={retry}
+          style={styles.center}
         />
+      ) : (
+        <>
+          {thread.state === 'failed' ? (
+            <LoadNotice testID="wa-chat-notice" message={thread.error} />
+          ) : null}
+          <FlatList
+            ref={list}
+            testID="wa-chat-list"
+            data={rows}
+            keyExtractor={(r) => r.key}
+            renderItem={({ item }) =>
+              item.kind === 'separator' ? (
+                <View style={[styles.separator, { backgroundColor: palette.separatorBg }]}>
+                  <Text style={[styles.separatorText, { color: palette.separatorText }]}>
+                    {item.label}
+                  </Text>
+                </View>
+              ) : (
+                <MessageBubble message={item.message} />
+              )
+            }
+            contentContainerStyle={styles.listContent}
+            onContentSizeChange={scrollToEnd}
+            onLayout={scrollToEnd}
+          />
+        </>
       )}
       <View style={[styles.inputBar, { backgroundColor: palette.inputBar }]}>
         <TextInput

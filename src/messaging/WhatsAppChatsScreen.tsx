@@ -17,6 +17,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '@/app/routes';
 import { showAlert } from '@/components/alert';
+import { failed, loaded, type LoadOutcome } from '@/components/load';
+import { LoadError, LoadNotice } from '@/components/LoadError';
+import { useLoad } from '@/components/useLoad';
 import { useOneInFlight } from '@/components/useOneInFlight';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
@@ -40,8 +43,6 @@ export function WhatsAppChatsScreen() {
   const { t } = useLocale();
   // Headerless: the band itself keeps clear of the status bar.
   const insets = useSafeAreaInsets();
-  const [chats, setChats] = useState<WaChat[]>([]);
-  const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [search, setSearch] = useState('');
   const [userName, setUserName] = useState('');
@@ -49,38 +50,31 @@ export function WhatsAppChatsScreen() {
   const reload = useOneInFlight();
   const unlink = useOneInFlight();
 
-  const load = useCallback(async () => {
-    const res = await waGetChats();
-    if (!mounted.current) return;
-    if (res.error === NOT_AUTHENTICATED) {
-      navigation.replace('WhatsAppLogin');
-      return;
-    }
-    if (res.error !== null) showAlert(t('common.error'), res.error);
-    else setChats(res.data.map(chatFrom));
-    setLoading(false);
-  }, [navigation, t]);
+  const chats = useLoad(cargarChats);
+  const gone = chats.error === NOT_AUTHENTICATED;
+  useEffect(() => {
+    // The link is gone: the sign-in takes this screen's place, with no alert.
+    if (gone) navigation.replace('WhatsAppLogin');
+  }, [gone, navigation]);
 
   useEffect(() => {
     mounted.current = true;
-    void reload.run(load);
     void getWaUserName().then((name) => {
       if (mounted.current && name) setUserName(name);
     });
     return () => {
       mounted.current = false;
     };
-    // Loads once on opening; later loads are the user's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const reloadChats = chats.reload;
   const onRefresh = useCallback(() => {
     void reload.run(async () => {
       setRefreshing(true);
-      await load();
+      await reloadChats();
       if (mounted.current) setRefreshing(false);
     });
-  }, [load, reload]);
+  }, [reload, reloadChats]);
 
   function handleLogout() {
     showAlert(t('wa.logout_t'), t('wa.logout_msg'), [
@@ -101,7 +95,7 @@ export function WhatsAppChatsScreen() {
     (chat: WaChat) => navigation.navigate('WhatsAppChat', chatRoute(chat, t)),
     [navigation, t],
   );
-  const shown = useMemo(() => filterChats(chats, search), [chats, search]);
+  const shown = useMemo(() => filterChats(chats.data ?? [], search), [chats.data, search]);
   const renderItem = useCallback(
     ({ item }: { item: WaChat }) => <ChatItem chat={item} onOpen={openChat} />,
     [openChat],
@@ -109,12 +103,21 @@ export function WhatsAppChatsScreen() {
   const searching = search.trim() !== '';
 
   let body;
-  if (loading) {
+  if (chats.data === null && (chats.state === 'loading' || gone)) {
     body = (
       <View style={styles.center} testID="wa-chats-loading">
         <ActivityIndicator size="large" color={BRAND} />
         <Text style={[styles.muted, { color: colors.textSecondary }]}>{t('wa.loading_chats')}</Text>
       </View>
+    );
+  } else if (chats.data === null) {
+    body = (
+      <LoadError
+        testID="wa-chats-error"
+        message={chats.error}
+        onRetry={onRefresh}
+        style={styles.center}
+      />
     );
   } else if (shown.length === 0) {
     body = (
@@ -147,6 +150,11 @@ export function WhatsAppChatsScreen() {
       />
     );
   }
+  // A failed reload keeps the chats it had, under one line that says why.
+  const notice =
+    chats.data !== null && chats.state === 'failed' && !gone ? (
+      <LoadNotice testID="wa-chats-notice" message={chats.error} />
+    ) : null;
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -207,9 +215,16 @@ export function WhatsAppChatsScreen() {
           </Pressable>
         ) : null}
       </View>
+      {notice}
       {body}
     </View>
   );
+}
+
+/** The chats, or the failure; "No autenticado" is a failure the screen answers by leaving. */
+async function cargarChats(): Promise<LoadOutcome<WaChat[]>> {
+  const res = await waGetChats();
+  return res.error !== null ? failed(res.error) : loaded(res.data.map(chatFrom));
 }
 
 type HeaderButtonProps = {

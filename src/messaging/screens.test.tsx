@@ -1,14 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- the native dialog is where alerts land in Jest
 import { Alert, Pressable, Text } from 'react-native';
 
 import { Providers } from '../../test/Providers';
-import { fakeService, type Answer } from '../../test/fakes/service';
+import { deferred, fakeService, type Answer } from '../../test/fakes/service';
 
-import { API_URL_KEY, resetBaseUrlCache, setToken } from '@/api';
+import { API_URL_KEY, REQUEST_TIMEOUT_MS, resetBaseUrlCache, setToken } from '@/api';
 import { cuenta } from '@/i18n/dictionaries/cuenta';
 
 import { WhatsAppChatScreen } from './WhatsAppChatScreen';
@@ -23,6 +27,7 @@ const kv = jest.requireMock<{ snapshot(): Record<string, string> }>(
 );
 
 const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef();
 
 function Home({ navigation }: { navigation: { navigate(r: string, p?: object): void } }) {
   return (
@@ -45,7 +50,7 @@ async function open(route: string, params?: object, { probeChat = false } = {}) 
   start = { route, params };
   render(
     <Providers>
-      <NavigationContainer>
+      <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="WhatsAppLogin" component={WhatsAppLoginScreen} />
@@ -58,7 +63,9 @@ async function open(route: string, params?: object, { probeChat = false } = {}) 
       </NavigationContainer>
     </Providers>,
   );
-  fireEvent.press(await screen.findByTestId('open'));
+  const opener = await screen.findByTestId('open');
+  // The screen's first read starts as it mounts: let it settle inside act.
+  await act(async () => fireEvent.press(opener));
 }
 
 let net: ReturnType<typeof fakeService>;
@@ -185,25 +192,65 @@ describe('chat list', () => {
     expect(kv.snapshot().wa_token).toBeUndefined();
   });
 
-  it('another failure alerts, keeps the rows, and the refresh button reloads', async () => {
+  it('a failed reload keeps the rows under a notice, without an alert, until one succeeds', async () => {
     net.on(
       'GET /api/whatsapp/chats',
       { body: { success: true, chats: CHATS.slice(0, 1) } },
       { status: 500, body: { error: 'Caído' } },
+      { body: { success: true, chats: CHATS.slice(0, 2) } },
     );
     await open('WhatsAppChats');
     await screen.findByTestId('wa-chat-1');
-    fireEvent.press(screen.getByTestId('wa-chats-refresh'));
-    await waitFor(() => expect(shownAlerts()).toEqual([['Error', 'Caído']]));
+    await act(async () => fireEvent.press(screen.getByTestId('wa-chats-refresh')));
+    expect(await screen.findByTestId('wa-chats-notice')).toHaveTextContent('Error: Caído');
     expect(screen.getByTestId('wa-chat-1')).toBeTruthy();
-    expect(net.calls('GET /api/whatsapp/chats')).toHaveLength(2);
+    expect(shownAlerts()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('wa-chats-refresh')));
+    await screen.findByTestId('wa-chat-2');
+    expect(screen.queryByTestId('wa-chats-notice')).toBeNull();
+    expect(net.calls('GET /api/whatsapp/chats')).toHaveLength(3);
   });
 
-  it('a first load that fails ends the spinner on the empty state', async () => {
-    net.on('GET /api/whatsapp/chats', { status: 502, text: '<html>' });
+  it.each([
+    ['a 502 page', { status: 502, text: '<html>' } as Answer, 'Error 502'],
+    ['an object without success', { body: {} } as Answer, 'Error cargando chats'],
+    ['text that is no JSON', { text: 'hola' } as Answer, 'Error cargando chats'],
+    [
+      'chats that are no list',
+      { body: { success: true, chats: {} } } as Answer,
+      'Error cargando chats',
+    ],
+  ])(
+    'a first load answered by %s shows the error and a retry, never "no chats"',
+    async (_c, bad, message) => {
+      net.on('GET /api/whatsapp/chats', bad, { body: { success: true, chats: CHATS.slice(0, 1) } });
+      await open('WhatsAppChats');
+      expect(await screen.findByTestId('wa-chats-error-message')).toHaveTextContent(message);
+      expect(within(screen.getByTestId('wa-chats-error')).getByText('Error')).toBeTruthy();
+      expect(screen.queryByText(es('wa.no_chats'))).toBeNull();
+      expect(shownAlerts()).toEqual([]);
+      await act(async () => fireEvent.press(screen.getByTestId('wa-chats-error-retry')));
+      await screen.findByTestId('wa-chat-1');
+      expect(screen.queryByTestId('wa-chats-error')).toBeNull();
+    },
+  );
+
+  it('an empty answer is the empty state', async () => {
+    net.on('GET /api/whatsapp/chats', { body: { success: true, chats: [] } });
     await open('WhatsAppChats');
     await screen.findByText(es('wa.no_chats'));
-    expect(shownAlerts()).toEqual([['Error', 'Error 502']]);
+    expect(screen.queryByTestId('wa-chats-error')).toBeNull();
+  });
+
+  it('a list that never answers ends after the bounded time as a connection error', async () => {
+    jest.useFakeTimers();
+    net.on('GET /api/whatsapp/chats', () => new Promise<Answer>(() => {}));
+    await open('WhatsAppChats');
+    await act(async () => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1));
+    expect(screen.getByTestId('wa-chats-loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    expect(screen.getByTestId('wa-chats-error-message')).toHaveTextContent('Error de conexion');
   });
 
   it('unlinking asks first, waits for the service, and always ends on the sign-in', async () => {
@@ -313,18 +360,67 @@ describe('conversation', () => {
     expect(polls()).toBe(closedAt);
   });
 
-  it.each([
-    [
-      'another failure alerts',
-      { status: 500, body: { error: 'Caído' } } as Answer,
-      [['Error', 'Caído']],
-    ],
-    ['"No autenticado" shows nothing', { status: 401, body: {} } as Answer, []],
-  ])('first load: %s', async (_case, answer, expected) => {
-    net.on('GET /api/whatsapp/messages', answer);
+  it('a failed first load shows the error and a retry; a failed poll keeps the thread with a notice', async () => {
+    net.on(
+      'GET /api/whatsapp/messages',
+      { status: 500, body: { error: 'Caído' } },
+      messagesOk(THREAD.slice(1)),
+      { status: 503, body: { error: 'Mantenimiento' } },
+      messagesOk(THREAD),
+    );
+    jest.useFakeTimers();
     await open('WhatsAppChat', PARAMS);
-    await waitFor(() => expect(screen.queryByTestId('wa-chat-loading')).toBeNull());
-    expect(shownAlerts()).toEqual(expected);
+    // No findBy here: it would move the fake clock while it waits.
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await act(async () => {});
+    };
+    await settle();
+    expect(screen.getByTestId('wa-chat-error-message')).toHaveTextContent('Caído');
+    expect(shownAlerts()).toEqual([]);
+    fireEvent.press(screen.getByTestId('wa-chat-error-retry'));
+    await settle();
+    expect(screen.getByTestId('wa-msg-m1')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(5000));
+    await settle();
+    expect(screen.getByTestId('wa-chat-notice')).toHaveTextContent('Error: Mantenimiento');
+    expect(screen.getByTestId('wa-msg-m1')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(5000));
+    await settle();
+    expect(screen.getByTestId('wa-msg-m4')).toBeTruthy();
+    expect(screen.queryByTestId('wa-chat-notice')).toBeNull();
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('"No autenticado" on opening goes to the sign-in, with no chat list left behind', async () => {
+    await AsyncStorage.setItem('wa_token', 'vinculado');
+    net.on('GET /api/whatsapp/chats', { body: { success: true, chats: CHATS } });
+    net.on('GET /api/whatsapp/messages', { status: 401, body: {} });
+    await open('WhatsAppChats');
+    fireEvent.press(await screen.findByTestId('wa-chat-1'));
+    await screen.findByTestId('wa-login-email');
+    expect(shownAlerts()).toEqual([]);
+    expect(kv.snapshot().wa_token).toBeUndefined();
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'WhatsAppLogin']);
+    act(() => nav.goBack());
+    await screen.findByText('screen:Home');
+  });
+
+  it('an answer older than the one shown changes nothing', async () => {
+    jest.useFakeTimers();
+    const slow = deferred();
+    net.on(
+      'GET /api/whatsapp/messages',
+      messagesOk(THREAD.slice(2)),
+      slow.handler,
+      messagesOk(THREAD),
+    );
+    await open('WhatsAppChat', PARAMS);
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    await act(async () => jest.advanceTimersByTime(5000));
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.getByTestId('wa-msg-m4')).toBeTruthy();
+    await act(async () => slow.release(messagesOk(THREAD.slice(3))));
+    expect(screen.getByTestId('wa-msg-m4')).toBeTruthy();
   });
 
   it('a send shows a pending bubble, sends the trimmed text, then shows the service copy', async () => {
@@ -354,6 +450,24 @@ describe('conversation', () => {
     await act(async () => release({ body: { success: true } }));
     await screen.findByTestId('wa-msg-srv-1');
     expect(screen.queryByTestId(/^wa-msg-temp-/)).toBeNull();
+  });
+
+  it('a send that never answers gives the text back after the bounded time', async () => {
+    jest.useFakeTimers();
+    net.on('GET /api/whatsapp/messages', messagesOk([]));
+    net.on('POST /api/whatsapp/messages/send', () => new Promise<Answer>(() => {}));
+    await open('WhatsAppChat', PARAMS);
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('wa-chat-input'), 'hola');
+    fireEvent.press(screen.getByTestId('wa-chat-send'));
+    await act(async () => {});
+    expect(screen.getByTestId('wa-chat-sending')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS));
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    expect(shownAlerts()).toEqual([['Error', 'Error de conexion']]);
+    expect(screen.queryByTestId(/^wa-msg-temp-/)).toBeNull();
+    expect(screen.getByTestId('wa-chat-input').props.value).toBe('hola');
+    expect(screen.queryByTestId('wa-chat-sending')).toBeNull();
   });
 
   it.each([

@@ -176,7 +176,12 @@ describe('operations', () => {
       { body: { success: true, chats: [{ id: 1 }] } },
       { data: [{ id: 1 }], error: null },
     ],
-    ['success, chats no list', { body: { success: true, chats: 'x' } }, { data: [], error: null }],
+    ['success without chats', { body: { success: true } }, { data: [], error: null }],
+    [
+      'success, chats no list, cannot be read',
+      { body: { success: true, chats: { a: 1 } } },
+      { data: null, error: 'Error cargando chats' },
+    ],
     [
       'success not true',
       { body: { success: false } },
@@ -203,6 +208,18 @@ describe('operations', () => {
     expect(net.last().url).toBe(`${BASE}/api/whatsapp/messages?contactId=abc&limit=100`);
     expect(await waGetMessages('abc', 5)).toEqual({ data: null, error: 'Error cargando mensajes' });
     expect(net.last().url).toBe(`${BASE}/api/whatsapp/messages?contactId=abc&limit=5`);
+  });
+
+  it.each([
+    ['absent messages are none', { success: true }, { data: [], error: null }],
+    [
+      'messages that are no list cannot be read',
+      { success: true, messages: 'x' },
+      { data: null, error: 'Error cargando mensajes' },
+    ],
+  ])('waGetMessages: %s', async (_case, body, expected) => {
+    net.answer({ body });
+    expect(await waGetMessages('abc')).toEqual(expected);
   });
 
   it.each([

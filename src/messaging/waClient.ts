@@ -115,12 +115,17 @@ export async function waLogout(): Promise<WaResult<null>> {
   return { data: null, error: null };
 }
 
+/** An absent list is an empty one; anything else that is no list cannot be read. */
+const listaOAusente = (v: unknown): unknown[] | null =>
+  v === undefined || v === null ? [] : api.listaO(v);
+
 export async function waGetChats(): Promise<WaResult<unknown[]>> {
   const res = await waFetch('/api/chats');
   if (res.error !== null) return res;
   const r = api.registro(res.data);
   if (!api.bool(r.success)) return fail(answerError(res.data, 'Error cargando chats'));
-  return { data: api.lista(r.chats), error: null };
+  const chats = listaOAusente(r.chats);
+  return chats ? { data: chats, error: null } : fail('Error cargando chats');
 }
 
 export const MESSAGES_LIMIT = 100;
@@ -136,7 +141,8 @@ export async function waGetMessages(
   if (res.error !== null) return res;
   const r = api.registro(res.data);
   if (!api.bool(r.success)) return fail(answerError(res.data, 'Error cargando mensajes'));
-  return { data: api.lista(r.messages), error: null };
+  const messages = listaOAusente(r.messages);
+  return messages ? { data: messages, error: null } : fail('Error cargando mensajes');
 }
 
 export async function waSendMessage(

@@ -7,9 +7,20 @@ import { useLocale } from '@/i18n';
 import { forgetDetection } from '@/i18n/detection';
 import { resetPaisesAdmin } from '@/automations';
 
-import { deferred, fakeService } from '../../test/fakes/service';
+import { deferred } from '../../test/fakes/service';
 import { Providers } from '../../test/Providers';
 import { ConstructorInformes } from './ConstructorInformes';
+import {
+  builder,
+  flush,
+  lastAlert,
+  newMonthly,
+  pressIn,
+  ROOT,
+  saved,
+  service,
+  storedReport,
+} from './builderTesting';
 import { resetCachesInformes } from './filters/pickerCaches';
 
 jest.mock('react-native-webview', () => require('../../test/fakes/webview'));
@@ -28,45 +39,6 @@ beforeEach(() => {
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
 });
 afterEach(() => jest.restoreAllMocks());
-
-const ROOT = '/api/informes';
-const saved = (id: number, extra: Record<string, unknown> = {}) => ({
-  body: { ok: true, informe: { id, token: `tk${id}`, ...extra } },
-});
-
-function service(root = ROOT) {
-  const net = fakeService();
-  net.on(`GET ${root}`, { body: { informes: [] } });
-  net.on(`GET ${root}/catalogo`, { body: { catalogo: [] } });
-  net.on('GET /api/informes/contactos', { body: { contactos: [] } });
-  return net;
-}
-
-async function builder(ambito = 'usuario') {
-  render(
-    <Providers>
-      <ConstructorInformes ambito={ambito} />
-    </Providers>,
-  );
-  await waitFor(() => expect(screen.queryByTestId('inf-loading')).toBeNull());
-}
-
-async function newMonthly() {
-  fireEvent.press(screen.getByTestId('inf-new'));
-  fireEvent.press(screen.getByTestId('inf-tpl-monthly'));
-  await screen.findByTestId('inf-editor');
-}
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const lastAlert = () => alert.mock.calls.at(-1);
-async function pressIn(title: string, label: string) {
-  const call = alert.mock.calls.filter((c) => c[0] === title).at(-1)!;
-  const button = (call[2] ?? []).find((b) => b.text === label)!;
-  await act(async () => {
-    button.onPress?.();
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 describe('saving', () => {
   it('creates with the six members, then updates the same id', async () => {
@@ -375,24 +347,6 @@ describe('leaving, deleting and the new link', () => {
 });
 
 describe('schedule, send and history', () => {
-  async function storedReport(
-    net: ReturnType<typeof service>,
-    entrega: Record<string, unknown> = {},
-  ) {
-    net.on(`GET ${ROOT}`, {
-      body: [{ id: 1, nombre: 'R', token: 't', bloques: [{ id: 'a', tipo: 'kpis' }], entrega }],
-    });
-    net.on(`GET ${ROOT}/1`, {
-      body: {
-        informe: { id: 1, nombre: 'R', token: 't', bloques: [{ id: 'a', tipo: 'kpis' }], entrega },
-      },
-    });
-    await builder();
-    fireEvent.press(await screen.findByTestId('inf-card-1'));
-    await waitFor(() => expect(net.calls(`GET ${ROOT}/1`)).toHaveLength(1));
-    await flush();
-  }
-
   it.each([
     [
       'success with its status',
@@ -511,14 +465,6 @@ describe('schedule, send and history', () => {
 });
 
 describe('list and catalogue', () => {
-  it('a failed list shows the empty state and no message', async () => {
-    const net = service();
-    net.on(`GET ${ROOT}`, { status: 500, body: { error: 'x' } });
-    await builder();
-    expect(screen.getByTestId('inf-empty')).toBeTruthy();
-    expect(alert).not.toHaveBeenCalled();
-  });
-
   it('cards show the meta line; a late answer of a closed report reopens nothing', async () => {
     const net = service();
     net.on(`GET ${ROOT}`, {

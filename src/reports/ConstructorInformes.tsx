@@ -28,8 +28,11 @@ export function ConstructorInformes({ ambito }: { ambito: Ambito }) {
           ambito={ambito}
           tx={tx}
           informes={c.informes}
-          cargando={c.cargando}
-          onNuevo={() => c.setHoja('nuevo')}
+          carga={c.lista}
+          onNuevo={() => {
+            c.reintentarCatalogo();
+            c.setHoja('nuevo');
+          }}
           onAbrir={(r) => void c.abrir(r)}
           onRefrescar={() => void c.cargarLista()}
         />
@@ -38,12 +41,15 @@ export function ConstructorInformes({ ambito }: { ambito: Ambito }) {
         visible={hoja === 'nuevo'}
         ambito={ambito}
         tx={tx}
+        catalogo={c.cat}
         onElegir={c.crearDesde}
         onClose={cerrarHoja}
       />
       <CatalogoModal
         visible={hoja === 'catalogo'}
         catalogo={c.catalogo}
+        carga={c.cat}
+        onReintentar={() => void c.cat.reload()}
         ambito={ambito}
         onElegir={c.bloques.agregar}
         onClose={cerrarHoja}

@@ -154,6 +154,37 @@ describe('merging answers', () => {
   });
 });
 
+describe('block ids on read', () => {
+  const ids = (bloques: unknown) => leerInforme({ id: 1, bloques }).bloques.map((b) => b.id);
+  it.each([
+    ['kept as given', [{ id: 'a' }, { id: 'b' }], ['a', 'b']],
+    ['a number id becomes its text', [{ id: 7 }], ['7']],
+  ])('%s', (_c, bloques, expected) => {
+    expect(ids(bloques)).toEqual(expected);
+  });
+
+  it.each([
+    ['missing ids', [{ tipo: 'kpis' }, { tipo: 'serie' }], [null, null]],
+    ['empty and null ids', [{ id: '' }, { id: null }], [null, null]],
+    ['a repeated id', [{ id: 'a' }, { id: 'a' }], ['a', null]],
+  ])('%s get ids of their own, all different', (_c, bloques, kept) => {
+    const got = ids(bloques);
+    expect(new Set(got).size).toBe(got.length);
+    got.forEach((id, i) => {
+      expect(id).not.toBe('');
+      if (kept[i]) expect(id).toBe(kept[i]);
+      else expect(id).toMatch(/^b[0-9a-z]+\d+$/);
+    });
+  });
+
+  it('a read report keeps its ids when merged again', () => {
+    const read = leerInforme({ id: 1, bloques: [{ tipo: 'kpis' }] });
+    expect(fusionar(read, { informe: { id: 1, token: 't' } }).bloques[0].id).toBe(
+      read.bloques[0].id,
+    );
+  });
+});
+
 describe('fmtFecha', () => {
   it.each([
     [undefined, '—'],

@@ -1,7 +1,7 @@
 import { informeDe, lista, num, registro, registroO, registros, txt } from '@/api';
 import { paisesPorDefecto } from '@/automations';
 
-import { nuevoBloque } from './blocks/blockRules';
+import { nuevoBloque, nuevoIdBloque } from './blocks/blockRules';
 import type { Ambito, Bloque, EntradaCatalogo, Entrega, Filtros, Informe } from './types';
 
 export const isAdmin = (ambito: Ambito) => ambito === 'admin';
@@ -99,6 +99,20 @@ function leerBloque(raw: Record<string, unknown>): Bloque {
   };
 }
 
+/**
+ * The blocks of a report, each with an id of its own: one read without an id, or with the id of
+ * a block before it, gets a new one, so removing or expanding it never touches another.
+ */
+export function leerBloques(v: unknown): Bloque[] {
+  const seen = new Set<string>();
+  return registros(v).map((raw) => {
+    const b = leerBloque(raw);
+    if (!b.id || seen.has(b.id)) b.id = nuevoIdBloque();
+    seen.add(b.id);
+    return b;
+  });
+}
+
 export function leerEntrega(v: unknown): Entrega {
   const r = registroO(v);
   if (!r) return { frecuencia: 'nunca' };
@@ -127,7 +141,7 @@ export function leerInforme(raw: unknown): Informe {
     id: num(r.id),
     nombre: txt(r.nombre),
     descripcion: txt(r.descripcion),
-    bloques: registros(r.bloques).map(leerBloque),
+    bloques: leerBloques(r.bloques),
     filtros: leerFiltros(r.filtros),
     entrega: leerEntrega(r.entrega),
   };

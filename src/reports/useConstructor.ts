@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Share } from 'react-native';
 
 import * as api from '@/api';
-import { informeDe, informeUrl, listaDe, registro, txt } from '@/api';
+import { informeDe, informeUrl, registro, txt } from '@/api';
 import { openExternal, showAlert } from '@/components';
 import { useOneInFlight } from '@/components/useOneInFlight';
 
-import { leerCatalogo, mover, quitar, reemplazar, nuevoBloque } from './blocks/blockRules';
+import { mover, quitar, reemplazar, nuevoBloque } from './blocks/blockRules';
 import { useTx } from './format';
 import {
   abierto,
@@ -19,21 +19,19 @@ import {
   tieneToken,
   type Plantilla,
 } from './model';
+import { useCargasInformes } from './list/useCargasInformes';
+import { SalidaContext } from './salida';
 import { resumenResultados, textoWebhook } from './schedule/scheduleRules';
 import type { ReportSendRequest } from '@/api/types';
 import type { Ambito, Bloque, EntradaCatalogo, Entrega, Informe } from './types';
-
-const leerLista = (res: api.ApiResult<unknown>) =>
-  res.error === null ? listaDe(res.data, ['informes']).map(leerInforme) : [];
 
 export type Hoja = 'nuevo' | 'catalogo' | 'programar' | 'enviar' | 'historial' | null;
 
 /** Everything the builder holds and does; the views only render it. */
 export function useConstructor(ambito: Ambito) {
   const tx = useTx(ambito);
-  const [informes, setInformes] = useState<Informe[]>([]);
-  const [cargando, setCargando] = useState(true);
-  const [catalogo, setCatalogo] = useState<EntradaCatalogo[]>([]);
+  const { lista, cat, informes, catalogo, cargarLista, reintentarCatalogo } =
+    useCargasInformes(ambito);
   const [open, setOpenState] = useState<Informe | null>(null);
   const [dirty, setDirtyState] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -60,13 +58,6 @@ export function useConstructor(ambito: Ambito) {
     }
   }, []);
 
-  const cargarLista = useCallback(async () => {
-    setCargando(true);
-    const res = await api.informesListar(ambito);
-    setInformes(leerLista(res));
-    setCargando(false);
-  }, [ambito]);
-
   // Another scope starts the builder again from its list.
   const [scope, setScope] = useState(ambito);
   if (scope !== ambito) {
@@ -75,30 +66,17 @@ export function useConstructor(ambito: Ambito) {
     setDirtyState(false);
     setHoja(null);
     setPrevia(null);
-    setCargando(true);
   }
 
   useEffect(() => {
     session.current += 1;
     openRef.current = null;
     dirtyRef.current = false;
-    let alive = true;
-    void api.informesListar(ambito).then((res) => {
-      if (!alive) return;
-      setInformes(leerLista(res));
-      setCargando(false);
-    });
-    void api.informesCatalogo(ambito).then((res) => {
-      if (!alive) return;
-      const list =
-        res.error === null ? leerCatalogo(listaDe(res.data, ['catalogo', 'bloques'])) : [];
-      catalogoRef.current = list;
-      setCatalogo(list);
-    });
-    return () => {
-      alive = false;
-    };
   }, [ambito]);
+
+  useEffect(() => {
+    catalogoRef.current = catalogo;
+  }, [catalogo]);
 
   const cerrar = useCallback(() => {
     session.current += 1;
@@ -187,7 +165,7 @@ export function useConstructor(ambito: Ambito) {
       const { report: merged, edited } = conEdiciones(base, latest, result);
       put(merged, edited);
     }
-    void cargarLista();
+    void lista.reload();
     if (!quiet) showAlert(tx('inf.title'), tx('inf.saved'));
     return result;
   }
@@ -285,7 +263,7 @@ export function useConstructor(ambito: Ambito) {
     const res = await api.informeBorrar(ambito, id);
     if (res.error !== null) return showAlert(tx('inf.title'), res.error);
     if (openRef.current?.id === id) cerrar();
-    void cargarLista();
+    void lista.reload();
   }
 
   function borrar() {
@@ -303,20 +281,39 @@ export function useConstructor(ambito: Ambito) {
     ]);
   }
 
-  function volver() {
-    if (!dirtyRef.current) return cerrar();
+  /** Leaves the editor, asking first when it holds unsaved changes; `salir` leaves the screen too. */
+  function volver(salir?: () => void) {
+    const irse = () => {
+      cerrar();
+      salir?.();
+    };
+    if (!dirtyRef.current) return irse();
     showAlert(tx('inf.unsaved_t'), tx('inf.unsaved'), [
       { text: tx('inf.cancel'), style: 'cancel' },
-      { text: tx('inf.discard'), style: 'destructive', onPress: cerrar },
+      { text: tx('inf.discard'), style: 'destructive', onPress: irse },
       {
         text: tx('inf.save'),
         onPress: () =>
           void guardar(undefined, true).then((r) => {
-            if (r) cerrar();
+            if (r) irse();
           }),
       },
     ]);
   }
+
+  const registrarSalida = useContext(SalidaContext);
+  const volverRef = useRef(volver);
+  useEffect(() => {
+    volverRef.current = volver;
+  });
+  useEffect(() => {
+    if (!registrarSalida) return;
+    registrarSalida({
+      debePreguntar: () => openRef.current !== null && dirtyRef.current,
+      preguntar: (salir) => volverRef.current(salir),
+    });
+    return () => registrarSalida(null);
+  }, [registrarSalida]);
 
   function guardarEntrega(entrega: Entrega) {
     if (!openRef.current) return Promise.resolve(null);
@@ -345,8 +342,10 @@ export function useConstructor(ambito: Ambito) {
     ambito,
     tx,
     informes,
-    cargando,
+    lista,
     catalogo,
+    cat,
+    reintentarCatalogo,
     open,
     dirty,
     saving,

@@ -24,6 +24,7 @@ import {
 import { showAlert } from '@/components/alert';
 import { clearMessagingAccount } from '@/messaging/waPrefs';
 import { forgetPending } from '@/home/wallet/paypalPending';
+import { resetCachesInformes } from '@/reports/filters/pickerCaches';
 
 import { biometricEnabled } from './biometric';
 import { registrarAcceso, type DeviceAccessResult } from './deviceAccess';
@@ -77,6 +78,7 @@ export function AuthProvider({ children }: PropsWithChildren) {
     }
     // The next user of this phone must not reach this one's chats.
     await clearMessagingAccount();
+    resetCachesInformes();
     await forgetPending();
     setState(SIGNED_OUT_STATE);
   }, []);

@@ -1,9 +1,11 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
+import type { Load } from '@/components/load';
+import { LoadError, LoadNotice } from '@/components/LoadError';
 import { useTheme } from '@/theme';
 
-import { useTx } from '../format';
+import { textosCarga, useTx } from '../format';
 import type { Ambito, EntradaCatalogo } from '../types';
 import { Cabecera, Icono } from '../widgets';
 import { iconoBloque } from './blockRules';
@@ -11,6 +13,9 @@ import { iconoBloque } from './blockRules';
 export type CatalogoModalProps = {
   visible: boolean;
   catalogo: readonly EntradaCatalogo[];
+  /** How the catalogue's load stands: its spinner, its error with a retry, or its rows. */
+  carga: Pick<Load<unknown>, 'state' | 'data' | 'error'>;
+  onReintentar: () => void;
   ambito: Ambito;
   onElegir: (entry: EntradaCatalogo) => void;
   onClose: () => void;
@@ -19,12 +24,16 @@ export type CatalogoModalProps = {
 export function CatalogoModal({
   visible,
   catalogo,
+  carga,
+  onReintentar,
   ambito,
   onElegir,
   onClose,
 }: CatalogoModalProps) {
   const { colors } = useTheme();
   const tx = useTx(ambito);
+  const textos = textosCarga(ambito, tx);
+  const known = carga.data !== null;
   return (
     <BottomSheet
       title={tx('inf.add_block')}
@@ -39,10 +48,27 @@ export function CatalogoModal({
         closeLabel={tx('inf.cancel')}
         testID="inf-cat-close"
       />
-      {catalogo.length === 0 ? (
+      {!known && carga.state === 'failed' ? (
+        <LoadError
+          testID="inf-cat-error"
+          message={carga.error}
+          onRetry={onReintentar}
+          title={textos.title}
+          retryLabel={textos.retryLabel}
+        />
+      ) : !known ? (
         <ActivityIndicator color={colors.accent} testID="inf-cat-loading" />
+      ) : catalogo.length === 0 ? (
+        <Text testID="inf-cat-empty" style={[styles.empty, { color: colors.textSecondary }]}>
+          {tx('home.no_results')}
+        </Text>
       ) : (
         <FlatList
+          ListHeaderComponent={
+            carga.state === 'failed' ? (
+              <LoadNotice testID="inf-cat-notice" message={carga.error} title={textos.title} />
+            ) : null
+          }
           data={catalogo}
           keyExtractor={(e, i) => `${e.tipo}-${i}`}
           renderItem={({ item }) => (
@@ -79,4 +105,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 10 },
   name: { fontSize: 15, fontWeight: '600' },
   desc: { fontSize: 12 },
+  empty: { textAlign: 'center', padding: 20 },
 });

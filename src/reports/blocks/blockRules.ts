@@ -50,15 +50,20 @@ export function etiquetaOpcion(item: unknown, tx: Tx): string {
 
 let contador = 0;
 
+/** "b", the time in base 36, then a counter: unique within a run. */
+export function nuevoIdBloque(): string {
+  contador += 1;
+  return `b${Date.now().toString(36)}${contador}`;
+}
+
 /** Deep copy: edits of a block never reach the catalogue or another block. */
 const copia = (v: Record<string, unknown>): Record<string, unknown> =>
   JSON.parse(JSON.stringify(v)) as Record<string, unknown>;
 
 export function nuevoBloque(tipo: string, catalogo: readonly EntradaCatalogo[]): Bloque {
   const entry = catalogo.find((e) => e.tipo === tipo);
-  contador += 1;
   return {
-    id: `b${Date.now().toString(36)}${contador}`,
+    id: nuevoIdBloque(),
     tipo,
     titulo: entry?.nombre || tipo,
     config: entry ? copia(entry.config_defecto) : {},

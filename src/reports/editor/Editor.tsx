@@ -111,7 +111,7 @@ export function Editor({ c, report }: { c: Constructor; report: Informe }) {
         testID="inf-back"
         accessibilityRole="button"
         accessibilityLabel={tx('inf.back')}
-        onPress={c.volver}
+        onPress={() => c.volver()}
         style={styles.back}
       >
         <Icono name="arrow-back" color={colors.primary} />
@@ -152,7 +152,10 @@ export function Editor({ c, report }: { c: Constructor; report: Informe }) {
           testID="inf-add-block"
           icon="add"
           label={tx('inf.add_block')}
-          onPress={() => c.setHoja('catalogo')}
+          onPress={() => {
+            c.reintentarCatalogo();
+            c.setHoja('catalogo');
+          }}
         />
       </View>
       {report.bloques.length === 0 ? (

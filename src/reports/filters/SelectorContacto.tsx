@@ -1,183 +1,116 @@
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useState } from 'react';
 
 import * as api from '@/api';
-import { listaDe, txt } from '@/api';
-import { BottomSheet } from '@/components/BottomSheet';
+import { listaDeO, txt } from '@/api';
+import { outcomeOf, type LoadOutcome } from '@/components/load';
+import { useLoad } from '@/components/useLoad';
 import { useLocale } from '@/i18n';
-import { useTheme } from '@/theme';
 
-import { Cabecera, Icono } from '../widgets';
+import { textosCarga } from '../format';
 import {
   coincide,
   contactosGuardados,
+  cuentaActual,
   guardarContactos,
   leerContacto,
+  mismoId,
   type Contacto,
 } from './pickerCaches';
+import { SelectorHoja, type EstadoHoja } from './SelectorHoja';
 
 export type SelectorContactoProps = {
   value: string | number | null;
   onChange: (id: string | number | null) => void;
 };
 
-const ALL = '\u0000all';
+/** The contacts of an answer, each id once; null when the answer holds no list. */
+export function leerContactos(data: unknown): Contacto[] | null {
+  const rows = listaDeO(data, ['contactos']);
+  if (!rows) return null;
+  const seen = new Set<string>();
+  const out: Contacto[] = [];
+  for (const raw of rows) {
+    const c = leerContacto(raw);
+    if (!c || seen.has(txt(c.id))) continue;
+    seen.add(txt(c.id));
+    out.push(c);
+  }
+  return out;
+}
+
+async function cargarContactos(): Promise<LoadOutcome<Contacto[]>> {
+  const cuenta = cuentaActual();
+  const outcome = outcomeOf(await api.informesContactos(), leerContactos);
+  // The cache fills even when the picker is gone, but never for the account that signed out.
+  if (outcome.ok) guardarContactos(outcome.data, cuenta);
+  return outcome;
+}
 
 export function SelectorContacto({ value, onChange }: SelectorContactoProps) {
-  const { colors } = useTheme();
   const { t } = useLocale();
-  const [list, setList] = useState<Contacto[] | null>(contactosGuardados);
   const [open, setOpen] = useState(false);
   const [q, setQ] = useState('');
+  const load = useLoad(cargarContactos);
+  // The last answer of this account shows at once, while this picker's own call is out.
+  const list = load.data ?? contactosGuardados();
 
-  useEffect(() => {
-    let alive = true;
-    void api.informesContactos().then((res) => {
-      // The cache fills even when the picker is gone.
-      const got =
-        res.error === null
-          ? listaDe(res.data, ['contactos'])
-              .map(leerContacto)
-              .filter((c) => c.id)
-          : [];
-      guardarContactos(res.error === null ? got : null);
-      if (alive) setList(got);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const id = value === null || value === undefined || value === '' ? null : txt(value);
-  const chosen = id !== null ? list?.find((c) => c.id === id) : undefined;
+  const hasId = value !== null && value !== undefined && value !== '';
+  const chosen = hasId ? list?.find((c) => mismoId(c.id, value)) : undefined;
   const fieldText = chosen
     ? chosen.name + (chosen.company ? ` · ${chosen.company}` : '')
-    : id !== null
-      ? `#${id}`
+    : hasId
+      ? `#${txt(value)}`
       : t('inf.all_shipments');
-  const rows = [ALL, ...(list ?? []).filter((c) => coincide(c, q)).map((c) => c.id)];
-  const byId = new Map((list ?? []).map((c) => [c.id, c]));
 
-  const pick = (v: string | number | null) => {
-    onChange(v);
+  let estado: EstadoHoja;
+  if (list === null) {
+    estado =
+      load.state === 'failed'
+        ? { kind: 'failed', error: load.error ?? '', onRetry: () => void load.reload() }
+        : { kind: 'loading' };
+  } else {
+    estado = list.length === 0 ? { kind: 'empty', text: t('inf.no_contacts') } : { kind: 'rows' };
+  }
+  const shown = (list ?? []).filter((c) => coincide(c, q));
+  const byKey = new Map(shown.map((c) => [txt(c.id), c]));
+
+  const pick = (id: string | number | null) => {
+    onChange(id);
     setOpen(false);
   };
 
   return (
-    <View>
-      <Text style={[styles.label, { color: colors.textSecondary }]}>{t('inf.for_client')}</Text>
-      <Pressable
-        testID="inf-contact-field"
-        accessibilityRole="button"
-        accessibilityLabel={t('inf.for_client')}
-        onPress={() => setOpen(true)}
-        style={[
-          styles.field,
-          {
-            borderColor: id !== null ? colors.accent : colors.border,
-            backgroundColor: colors.inputBg,
-          },
-        ]}
-      >
-        <Icono name="book-outline" color={colors.primary} />
-        <Text style={[styles.fieldText, { color: colors.text }]} numberOfLines={1}>
-          {fieldText}
-        </Text>
-        <Icono name="chevron-forward" color={colors.textSecondary} />
-      </Pressable>
-      <BottomSheet
-        title={t('inf.for_client')}
-        visible={open}
-        onClose={() => setOpen(false)}
-        testID="inf-contact-sheet"
-        style={styles.sheet}
-      >
-        <Cabecera
-          titulo={t('inf.for_client')}
-          onClose={() => setOpen(false)}
-          closeLabel={t('inf.cancel')}
-          testID="inf-contact-close"
-        />
-        <TextInput
-          testID="inf-contact-search"
-          accessibilityLabel={t('inf.search')}
-          placeholder={t('inf.search')}
-          placeholderTextColor={colors.textSecondary}
-          value={q}
-          onChangeText={setQ}
-          style={[
-            styles.search,
-            { borderColor: colors.border, color: colors.text, backgroundColor: colors.inputBg },
-          ]}
-        />
-        <FlatList
-          data={rows}
-          keyExtractor={(k) => k}
-          keyboardShouldPersistTaps="handled"
-          ListFooterComponent={
-            list === null ? (
-              <ActivityIndicator color={colors.accent} testID="inf-contact-loading" />
-            ) : list.length === 0 ? (
-              <Text style={[styles.empty, { color: colors.textSecondary }]}>
-                {t('inf.no_contacts')}
-              </Text>
-            ) : null
-          }
-          renderItem={({ item }) => {
-            const c = item === ALL ? null : byId.get(item);
-            const on = c ? c.id === id : id === null;
-            const label = c ? c.name : t('inf.all_shipments');
-            const sub = c ? [c.company, c.city].filter(Boolean).join(' · ') : '';
-            return (
-              <Pressable
-                testID={c ? `inf-contact-${c.id}` : 'inf-contact-all'}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: on }}
-                onPress={() => pick(c ? c.id : null)}
-                style={[styles.row, { borderColor: colors.border }]}
-              >
-                <Icono
-                  name={on ? 'radio-button-on' : 'radio-button-off'}
-                  color={on ? colors.accent : colors.textSecondary}
-                />
-                <View style={styles.rowTexts}>
-                  <Text style={{ color: colors.text }}>{label}</Text>
-                  {sub ? (
-                    <Text style={[styles.sub, { color: colors.textSecondary }]}>{sub}</Text>
-                  ) : null}
-                </View>
-              </Pressable>
-            );
-          }}
-        />
-      </BottomSheet>
-    </View>
+    <SelectorHoja
+      prefix="inf-contact"
+      rowTestID={(key) => `inf-contact-${key}`}
+      label={t('inf.for_client')}
+      icon="book-outline"
+      fieldText={fieldText}
+      active={hasId}
+      chevron
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      closeLabel={t('inf.cancel')}
+      searchLabel={t('inf.search')}
+      search={q}
+      onSearch={setQ}
+      multi={false}
+      all={{ label: t('inf.all_shipments'), on: !hasId, onPress: () => pick(null) }}
+      rows={shown.map((c) => ({
+        key: txt(c.id),
+        nombre: c.name,
+        sub: [c.company, c.city].filter(Boolean).join(' · '),
+        on: hasId && mismoId(c.id, value),
+      }))}
+      onRow={(key) => {
+        const c = byKey.get(key);
+        if (c) pick(c.id);
+      }}
+      estado={estado}
+      notice={list !== null && load.state === 'failed' ? (load.error ?? '') : null}
+      textos={textosCarga('usuario', t)}
+      height="75%"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  label: { fontSize: 12, fontWeight: '700', marginTop: 10, marginBottom: 4 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 10,
-    padding: 10,
-  },
-  fieldText: { flex: 1, marginHorizontal: 8 },
-  sheet: { height: '75%', padding: 16 },
-  search: { borderWidth: 1, borderRadius: 8, padding: 8, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: 1 },
-  rowTexts: { flex: 1, marginLeft: 10 },
-  sub: { fontSize: 12 },
-  empty: { textAlign: 'center', padding: 16 },
-});

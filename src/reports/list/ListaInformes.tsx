@@ -8,9 +8,11 @@ import {
   View,
 } from 'react-native';
 
+import { LoadError, LoadNotice } from '@/components/LoadError';
+import type { Load } from '@/components/load';
 import { useTheme } from '@/theme';
 
-import { fmtFecha } from '../format';
+import { fmtFecha, textosCarga } from '../format';
 import { frecuenciaDe, programado, rangoDe } from '../model';
 import type { Informe, Tx } from '../types';
 import { BotonChico, Icono } from '../widgets';
@@ -18,8 +20,9 @@ import { BotonChico, Icono } from '../widgets';
 export type ListaInformesProps = {
   ambito: string;
   tx: Tx;
-  informes: readonly Informe[];
-  cargando: boolean;
+  /** The scope's reports (`informes`, null until a load succeeded) and how their load stands. */
+  informes: readonly Informe[] | null;
+  carga: Pick<Load<unknown>, 'state' | 'error'>;
   onNuevo: () => void;
   onAbrir: (r: Informe) => void;
   onRefrescar: () => void;
@@ -36,12 +39,15 @@ export function ListaInformes({
   ambito,
   tx,
   informes,
-  cargando,
+  carga,
   onNuevo,
   onAbrir,
   onRefrescar,
 }: ListaInformesProps) {
   const { colors } = useTheme();
+  const textos = textosCarga(ambito, tx);
+  const cargando = carga.state === 'loading';
+  const fallo = carga.state === 'failed';
   const header = (
     <View>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
@@ -57,7 +63,19 @@ export function ListaInformes({
       {cargando ? (
         <ActivityIndicator color={colors.accent} testID="inf-loading" style={styles.spinner} />
       ) : null}
-      {!cargando && informes.length === 0 ? (
+      {fallo && !informes ? (
+        <LoadError
+          testID="inf-list-error"
+          message={carga.error}
+          onRetry={onRefrescar}
+          title={textos.title}
+          retryLabel={textos.retryLabel}
+        />
+      ) : null}
+      {fallo && informes ? (
+        <LoadNotice testID="inf-list-notice" message={carga.error} title={textos.title} />
+      ) : null}
+      {!cargando && informes && informes.length === 0 ? (
         <View testID="inf-empty" style={styles.empty}>
           <Icono name="document-text-outline" size={40} color={colors.textSecondary} />
           <Text style={[styles.emptyText, { color: colors.textSecondary }]}>{tx('inf.empty')}</Text>
@@ -68,7 +86,7 @@ export function ListaInformes({
   return (
     <FlatList
       testID="inf-list"
-      data={informes}
+      data={informes ?? []}
       keyExtractor={(r, i) => `${r.id}-${i}`}
       ListHeaderComponent={header}
       contentContainerStyle={styles.content}

@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
+import type { Load } from '@/components/load';
+import { LoadNotice } from '@/components/LoadError';
 import { useTheme } from '@/theme';
 
+import { textosCarga } from '../format';
 import { plantillasDe, type Plantilla } from '../model';
 import type { Ambito, Tx } from '../types';
 import { Cabecera, Icono } from '../widgets';
@@ -11,11 +14,13 @@ export type NuevoModalProps = {
   visible: boolean;
   ambito: Ambito;
   tx: Tx;
+  /** The templates are shaped by the catalogue: while its load failed, they say so. */
+  catalogo: Pick<Load<unknown>, 'state' | 'error'>;
   onElegir: (p: Plantilla | null) => void;
   onClose: () => void;
 };
 
-export function NuevoModal({ visible, ambito, tx, onElegir, onClose }: NuevoModalProps) {
+export function NuevoModal({ visible, ambito, tx, catalogo, onElegir, onClose }: NuevoModalProps) {
   const { colors } = useTheme();
   const rows: { key: string; icon: string; plantilla: Plantilla | null }[] = [
     ...plantillasDe(ambito).map((p) => ({ key: p.key, icon: p.icon, plantilla: p })),
@@ -35,6 +40,13 @@ export function NuevoModal({ visible, ambito, tx, onElegir, onClose }: NuevoModa
         closeLabel={tx('inf.cancel')}
         testID="inf-new-close"
       />
+      {catalogo.state === 'failed' ? (
+        <LoadNotice
+          testID="inf-new-notice"
+          message={catalogo.error}
+          title={textosCarga(ambito, tx).title}
+        />
+      ) : null}
       {rows.map((r) => (
         <Pressable
           key={r.key}

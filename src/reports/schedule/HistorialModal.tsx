@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
-import { listaDe, registros, txt } from '@/api';
+import { listaDeO, registros, txt } from '@/api';
 import { BottomSheet } from '@/components/BottomSheet';
+import { loadView, outcomeOf } from '@/components/load';
+import { LoadError } from '@/components/LoadError';
+import { useLoad } from '@/components/useLoad';
 import { useTheme } from '@/theme';
 
-import { fmtFecha, useTx } from '../format';
-import type { Ambito } from '../types';
+import { fmtFecha, textosCarga, useTx } from '../format';
+import type { Ambito, Tx } from '../types';
 import { Cabecera, Icono } from '../widgets';
 import { canalEtiqueta, detalleFallo, envioOk } from './scheduleRules';
 
@@ -20,28 +22,55 @@ export type HistorialModalProps = {
 
 type Row = Record<string, unknown>;
 
+/** The deliveries of an answer, or null when it holds no list. */
+export const leerEnvios = (data: unknown): Row[] | null => {
+  const list = listaDeO(data, ['envios']);
+  return list ? registros(list) : null;
+};
+
 export function HistorialModal({ visible, ambito, informeId, onClose }: HistorialModalProps) {
-  const { colors } = useTheme();
   const tx = useTx(ambito);
-  const [rows, setRows] = useState<Row[] | null>(null);
   // Each opening, and a new report or scope while open, loads anew from a spinner.
   const want = visible && informeId ? `${ambito}:${informeId}` : '';
-  const [loadedFor, setLoadedFor] = useState(want);
-  if (loadedFor !== want) {
-    setLoadedFor(want);
-    setRows(null);
-  }
+  return (
+    <BottomSheet
+      title={tx('inf.history')}
+      visible={visible}
+      onClose={onClose}
+      testID="inf-history-sheet"
+      style={styles.sheet}
+    >
+      <Cabecera
+        titulo={tx('inf.history')}
+        onClose={onClose}
+        closeLabel={tx('inf.cancel')}
+        testID="inf-history-close"
+      />
+      {want && informeId ? (
+        <Envios key={want} ambito={ambito} informeId={informeId} tx={tx} />
+      ) : (
+        <Vacio tx={tx} />
+      )}
+    </BottomSheet>
+  );
+}
 
-  useEffect(() => {
-    if (!visible || !informeId) return;
-    let alive = true;
-    void api.informeEnvios(ambito, informeId).then((res) => {
-      if (alive) setRows(res.error === null ? registros(listaDe(res.data, ['envios'])) : []);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [visible, informeId, ambito]);
+function Vacio({ tx }: { tx: Tx }) {
+  const { colors } = useTheme();
+  return (
+    <Text testID="inf-history-empty" style={[styles.empty, { color: colors.textSecondary }]}>
+      {tx('inf.history_empty')}
+    </Text>
+  );
+}
+
+function Envios({ ambito, informeId, tx }: { ambito: Ambito; informeId: number; tx: Tx }) {
+  const { colors } = useTheme();
+  const textos = textosCarga(ambito, tx);
+  const envios = useLoad(async () =>
+    outcomeOf(await api.informeEnvios(ambito, informeId), leerEnvios),
+  );
+  const view = loadView(envios);
 
   const renderRow = ({ item, index }: { item: Row; index: number }) => {
     const ok = envioOk(item);
@@ -72,37 +101,31 @@ export function HistorialModal({ visible, ambito, informeId, onClose }: Historia
     );
   };
 
-  return (
-    <BottomSheet
-      title={tx('inf.history')}
-      visible={visible}
-      onClose={onClose}
-      testID="inf-history-sheet"
-      style={styles.sheet}
-    >
-      <Cabecera
-        titulo={tx('inf.history')}
-        onClose={onClose}
-        closeLabel={tx('inf.cancel')}
-        testID="inf-history-close"
+  if (view === 'spinner') {
+    return <ActivityIndicator color={colors.accent} testID="inf-history-loading" />;
+  }
+  if (view === 'error') {
+    return (
+      <LoadError
+        testID="inf-history-error"
+        message={envios.error}
+        onRetry={() => void envios.reload()}
+        title={textos.title}
+        retryLabel={textos.retryLabel}
       />
-      {informeId && rows === null ? (
-        <ActivityIndicator color={colors.accent} testID="inf-history-loading" />
-      ) : !rows || rows.length === 0 ? (
-        <Text testID="inf-history-empty" style={[styles.empty, { color: colors.textSecondary }]}>
-          {tx('inf.history_empty')}
-        </Text>
-      ) : (
-        <FlatList
-          testID="inf-history-list"
-          data={rows}
-          keyExtractor={(r, i) => `${txt(r.id)}-${i}`}
-          renderItem={renderRow}
-          initialNumToRender={12}
-          windowSize={7}
-        />
-      )}
-    </BottomSheet>
+    );
+  }
+  const rows = envios.data ?? [];
+  if (rows.length === 0) return <Vacio tx={tx} />;
+  return (
+    <FlatList
+      testID="inf-history-list"
+      data={rows}
+      keyExtractor={(r, i) => `${txt(r.id)}-${i}`}
+      renderItem={renderRow}
+      initialNumToRender={12}
+      windowSize={7}
+    />
   );
 }
 
