@@ -4,6 +4,7 @@ import { cuenta } from '../src/i18n/dictionaries/cuenta';
 import { envios } from '../src/i18n/dictionaries/envios';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { dropBalanceAfterRead, turelCharge } from '../stub/routes/labels';
+import { prefsFor } from '../stub/routes/preferences';
 import { openApp, readAlert, signIn, waitForTabBar } from './app';
 import { expectAccessible } from './axe';
 import { browserTests } from './harness';
@@ -324,6 +325,75 @@ browserTest(
     expect(await card.innerText()).toContain('La paquetería no respondió');
     expect(await page.getByTestId('label-result').count()).toBe(0);
     expect(wallet(stub).balance).toBe(before);
+  },
+  90000,
+);
+
+/** The demo client has turned the e-mail notice off in their settings. */
+function emailNoticeOff(stub: Stub) {
+  const user = stub.state().users.find((u) => u.email === cliente.email)!;
+  prefsFor(stub.state(), user).notif_destinatario = { email: false, whatsapp: true, sms: false };
+}
+
+browserTest(
+  'a label bought before the notice preferences arrive waits for them and goes with them',
+  async ({ page, stub }) => {
+    await quoteCheapest(page, stub);
+    emailNoticeOff(stub);
+    stub.scenario({ faults: { 'GET /api/preferencias': { delayMs: 8000 } } });
+    await openLabelFromCheapest(page);
+    await fillFromAddressBook(page);
+    expect(await page.getByTestId('label-notify-email').locator('input').isDisabled()).toBe(true);
+    await page.getByTestId('label-submit').click();
+    await page.getByTestId('label-submit-loading').waitFor();
+    expect(stub.log('POST /api/generate-label')).toHaveLength(0);
+
+    await page.getByTestId('label-result').waitFor({ timeout: 20000 });
+    expect(stub.log('POST /api/generate-label')).toHaveLength(1);
+    expect(stub.log('POST /api/generate-label')[0].body).toMatchObject({
+      notify_recipient: { email: false, whatsapp: true, sms: false },
+    });
+    expect(await page.getByTestId('label-notify-email').locator('input').isChecked()).toBe(false);
+  },
+  90000,
+);
+
+browserTest(
+  'after a failed preferences read the switches show the defaults and the user decides',
+  async ({ page, stub }) => {
+    await quoteCheapest(page, stub);
+    emailNoticeOff(stub);
+    stub.scenario({
+      faults: {
+        'GET /api/preferencias': { status: 500, error: 'Preferencias caídas', delayMs: 6000 },
+      },
+    });
+    await openLabelFromCheapest(page);
+    await fillFromAddressBook(page);
+    // Pressed while the read runs: it fails, and nothing is bought on settings not yet seen.
+    await page.getByTestId('label-submit').click();
+    expect(await readAlert(page)).toEqual({ title: 'Error', message: 'Preferencias caídas' });
+    await page.getByTestId('alert-button-0').click();
+    expect(stub.log('POST /api/generate-label')).toHaveLength(0);
+    const error = page.getByTestId('label-notify-error');
+    expect(await error.innerText()).toContain('Preferencias caídas');
+    await expectAccessible(page, 'label screen, failed notice preferences');
+    const email = page.getByTestId('label-notify-email').locator('input');
+    expect(await email.isChecked()).toBe(true);
+
+    // The user turns the e-mail notice off and buys: what the switches show is what goes.
+    await email.click();
+    await page.getByTestId('label-submit').click();
+    await page.getByTestId('label-result').waitFor();
+    expect(stub.log('POST /api/generate-label').map((e) => e.body)).toEqual([
+      expect.objectContaining({ notify_recipient: { email: false, whatsapp: true } }),
+    ]);
+
+    // A retry that reads them puts the user's own flags on the switches.
+    stub.scenario({ faults: { 'GET /api/preferencias': null } });
+    await error.getByTestId('label-notify-error-retry').click();
+    await error.waitFor({ state: 'detached' });
+    expect(await email.isChecked()).toBe(false);
   },
   90000,
 );

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { envios } from '../src/i18n/dictionaries/envios';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
+import type { Fault } from '../stub/types';
 import { openApp, signIn, waitForTabBar } from './app';
 import { expectAccessible } from './axe';
 import { browserTests } from './harness';
@@ -174,6 +175,45 @@ browserTest(
       largo: 20,
     });
     expect(await cardPrices(page)).toHaveLength(2);
+  },
+  90000,
+);
+
+browserTest(
+  'a failed or unreadable rates answer shows an error with a retry, never "no rates"',
+  async ({ page, stub }) => {
+    await openQuote(page, stub);
+    await page.getByTestId('quote-origin').fill('64000');
+    await page.getByTestId('quote-origin-badge').waitFor();
+    await page.getByTestId('quote-dest').fill('44100');
+    await page.getByTestId('quote-dest-badge').waitFor();
+    await fillParcel(page);
+    const faults: Fault[] = [
+      { status: 500, error: 'Cotizador no disponible' },
+      { json: {} },
+      { text: 'no es JSON' },
+    ];
+    for (const fault of faults) {
+      stub.scenario({ faults: { 'POST /api/cotizacion': fault } });
+      await page.getByTestId('quote-submit').click();
+      const error = page.getByTestId('quote-error');
+      await error.waitFor();
+      expect([JSON.stringify(fault), await error.innerText()]).toEqual([
+        JSON.stringify(fault),
+        expect.stringContaining(fault.error ?? 'Error'),
+      ]);
+      expect(await page.getByTestId('quote-no-rates').count()).toBe(0);
+      expect(await page.getByText(shippingText('quote.no_rates_title')).count()).toBe(0);
+      expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+    }
+    await expectAccessible(page, 'quote, failed rates');
+
+    stub.scenario({ faults: { 'POST /api/cotizacion': null } });
+    await page.getByTestId('quote-error-retry').click();
+    const prices = await cardPrices(page);
+    expect(prices.length).toBeGreaterThan(1);
+    expect(await page.getByTestId('quote-error').count()).toBe(0);
+    expect(stub.log('POST /api/cotizacion')).toHaveLength(faults.length + 1);
   },
   90000,
 );

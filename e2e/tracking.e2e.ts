@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { guias } from '../src/i18n/dictionaries/guias';
 import { DEMO_ACCOUNTS } from '../stub';
 import { ERR_NOT_TRACKED } from '../stub/routes/pickups';
-import { TRACKING_SHAPES } from '../stub/types';
-import { openApp, readAlert, signIn, text, waitForTabBar } from './app';
+import { TRACKING_SHAPES, type Fault } from '../stub/types';
+import { openApp, signIn, text, waitForTabBar } from './app';
 import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 
@@ -63,9 +63,52 @@ browserTest('an unknown number shows the service error and no result', async ({ 
   await openTracking(page);
   await track(page, 'NO-EXISTE-1');
 
-  expect(await readAlert(page)).toEqual({ title: text('common.error'), message: ERR_NOT_TRACKED });
+  const error = page.getByTestId('tracking-error');
+  await error.waitFor();
+  expect(await error.getByTestId('tracking-error-message').innerText()).toBe(ERR_NOT_TRACKED);
+  expect(await error.innerText()).toContain(text('common.error'));
   expect(await page.getByTestId('tracking-result').count()).toBe(0);
+  expect(await page.getByTestId('alert-dialog').count()).toBe(0);
 });
+
+browserTest(
+  'a failed or unreadable read of a delivered parcel never shows "Procesando"; a retry shows it delivered',
+  async ({ page, stub }) => {
+    await openApp(page, stub);
+    await signIn(page, cliente.email, cliente.password);
+    await waitForTabBar(page);
+    await openTracking(page);
+    const faults: Fault[] = [
+      { status: 500, error: 'Servicio no disponible' },
+      { json: {} },
+      { json: null },
+      { text: 'Entregado' },
+    ];
+    for (const fault of faults) {
+      stub.scenario({ faults: { 'POST /api/tracking-auto': fault } });
+      await track(page, DELIVERED);
+      const error = page.getByTestId('tracking-error');
+      await error.waitFor();
+      expect([JSON.stringify(fault), await error.innerText()]).toEqual([
+        JSON.stringify(fault),
+        expect.stringContaining(fault.error ?? shipmentText('track.err_tracking')),
+      ]);
+      expect(await page.getByText(shipmentText('status.processing')).count()).toBe(0);
+      expect(await page.getByTestId('tracking-result').count()).toBe(0);
+    }
+
+    stub.scenario({ faults: { 'POST /api/tracking-auto': null } });
+    await page.getByTestId('tracking-error-retry').click();
+    await page.getByTestId('tracking-result').waitFor();
+    expect(await page.getByTestId('tracking-status').innerText()).toBe(
+      shipmentText('status.delivered'),
+    );
+    expect(await page.getByTestId('tracking-error').count()).toBe(0);
+    expect(stub.log('POST /api/tracking-auto').at(-1)?.body).toEqual({
+      tracking_number: DELIVERED,
+    });
+  },
+);
 
 browserTest(
   'every carrier form of the answer shows the same status and events',
@@ -103,9 +146,11 @@ browserTest(
     stub.scenario({ faults: { 'POST /api/tracking-auto': { drop: true } } });
     await track(page, DELIVERED);
 
-    const alert = await readAlert(page);
-    expect(alert.title).toBe(text('common.error'));
-    expect(alert.message).toMatch(/fetch|conexion/i);
+    const error = page.getByTestId('tracking-error');
+    await error.waitFor();
+    expect(await error.getByTestId('tracking-error-message').innerText()).toMatch(
+      /fetch|conexion/i,
+    );
     expect(await page.getByTestId('tracking-result').count()).toBe(0);
     // Chromium itself sends a request again when its connection closes unanswered.
     const tries = stub.log('POST /api/tracking-auto');

@@ -3,6 +3,7 @@ import {
   extractTrackingEvents,
   formatDate,
   formatEventDate,
+  trackingAnswerDe,
   type TrackingEvent,
 } from './trackingData';
 
@@ -219,5 +220,25 @@ describe('date formats', () => {
     const d = new Date(Date.UTC(2025, 10, 7, 12, 0));
     const local = `${String(d.getDate()).padStart(2, '0')}/11/2025 ${String(d.getHours()).padStart(2, '0')}:00`;
     expect(formatDate('2025-11-07T12:00:00Z')).toBe(local);
+  });
+});
+
+describe('trackingAnswerDe', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a shipment under data', { data: { attributes: { tracking_status: 'delivered' } } }, true],
+    ['a shipment at the root', { attributes: {} }, true],
+    ['a flat answer with its number', { master_tracking_number: 'A1' }, true],
+    // Items are read only beside a shipment.
+    ['items without a shipment', { included: [{ type: 'package', attributes: {} }] }, false],
+    ['a list of events', { data: [{ type: 'shipment_event', attributes: {} }] }, true],
+    ['an empty list of events: nothing yet', { tracking_events: [] }, true],
+    ['checkpoints', { checkpoints: [{ status: 'x' }] }, true],
+    ['an empty record', {}, false],
+    ['a record of nothing known', { ok: true }, false],
+    ['null', null, false],
+    ['a text', 'Entregado', false],
+    ['a list', [{ tracking_status: 'delivered' }], false],
+  ])('%s', (_c, answer, readable) => {
+    expect(trackingAnswerDe(answer) !== null).toBe(readable);
   });
 });

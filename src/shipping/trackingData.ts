@@ -45,6 +45,19 @@ export function extractShipmentData(answer: unknown): NormalisedShipment {
   return { shipment: null, included: [], carrier };
 }
 
+/**
+ * A tracking answer the screen can read: a record in which a shipment or a list of events is
+ * found. Anything else (`{}`, null, a text, a page) is a failed lookup: shown, it would
+ * read "Procesando" for a parcel that may long be delivered.
+ */
+export function trackingAnswerDe(answer: unknown): Rec | null {
+  if (!isRec(answer)) return null;
+  if (extractShipmentData(answer).shipment) return answer;
+  return [answer.data, answer.tracking_events, answer.checkpoints].some(Array.isArray)
+    ? answer
+    : null;
+}
+
 function listEvent(v: unknown, fallback: string): TrackingEvent {
   const e = isRec(v) ? v : {};
   return {

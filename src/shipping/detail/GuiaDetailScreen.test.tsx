@@ -256,10 +256,25 @@ describe('GuiaDetailScreen', () => {
     expect(screen.getByText('Gracias')).toBeTruthy();
   });
 
-  it('shows no incidents card when the list fails', async () => {
-    net.on(LIST, { status: 500, body: {} });
+  it.each([
+    ['a refusal', { status: 500, body: { error: 'Caído' } }],
+    ['an answer without the list', { body: { ok: true } }],
+    ['an answer that is not JSON', { text: '<html>' }],
+  ])('%s of the incidents shows the card with an error and a retry', async (_c, answer) => {
+    net.on(LIST, answer);
+    await openDetail();
+    expect(screen.getByTestId('detail-incidents')).toHaveTextContent(/Novedades.*Error/);
+    net.on(LIST, { body: { novedades: [NOVEDAD] } });
+    await press('detail-incidents-error-retry');
+    await act(async () => {});
+    expect(screen.queryByTestId('detail-incidents-error')).toBeNull();
+    expect(screen.getByTestId('detail-incident-12')).toHaveTextContent(/#12 · Dano/);
+  });
+
+  it('shows no incidents card when the label has none', async () => {
     await openDetail();
     expect(screen.queryByTestId('detail-incidents')).toBeNull();
+    expect(screen.queryByTestId('detail-incidents-loading')).toBeNull();
   });
 
   it('puts a reported address correction first and rewrites the destination', async () => {

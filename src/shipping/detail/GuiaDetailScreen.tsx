@@ -1,8 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Share, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
+import { outcomeOf } from '@/components/load';
+import { LoadError, LoadSpinner } from '@/components/LoadError';
+import { useLoad } from '@/components/useLoad';
 import { createInFlightSet } from '@/components/useOneInFlight';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
@@ -37,24 +40,26 @@ export function GuiaDetailScreen({ navigation, route }: GuiaDetailScreenProps) {
     const g = guiaDe(route?.params?.guia);
     return g as DetailGuia | null;
   });
-  const [novedades, setNovedades] = useState<Novedad[]>([]);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   const [showCarrier, setShowCarrier] = useState(false);
   const [replies, setReplies] = useState<Record<string, string>>({});
   // One reply in flight per incident.
   const [replying] = useState(() => createInFlightSet<string>());
   const tracking = trackingDe(guia);
-
-  useEffect(() => {
-    if (tracking === null) return;
-    let isCurrent = true;
-    void api.misNovedades(tracking).then((res) => {
-      if (isCurrent) setNovedades(res.error === null ? novedadesOf(res.data) : []);
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [tracking]);
+  // Asked once per number; a label without one has no incidents to ask for.
+  const incidents = useLoad(
+    async () => outcomeOf(await api.misNovedades(tracking ?? ''), novedadesOf),
+    [tracking],
+    tracking !== null,
+  );
+  // The list as read, then as this screen changes it (a new incident first, a thread replaced).
+  const [novedades, setNovedades] = useState<Novedad[]>([]);
+  const [readList, setReadList] = useState(incidents.data);
+  if (incidents.data !== readList) {
+    setReadList(incidents.data);
+    if (incidents.data) setNovedades(incidents.data);
+  }
+  const isUnknown = tracking !== null && incidents.data === null;
 
   if (!guia) {
     return (
@@ -93,7 +98,8 @@ export function GuiaDetailScreen({ navigation, route }: GuiaDetailScreenProps) {
     if (patched) setGuia(patched);
   }
 
-  const showIncidents = novedades.length > 0 || !!g.address_update_note;
+  const incidentsFailed = isUnknown && incidents.state === 'failed';
+  const showIncidents = novedades.length > 0 || !!g.address_update_note || incidentsFailed;
   const head = (
     <View>
       <DetailCard
@@ -136,7 +142,17 @@ export function GuiaDetailScreen({ navigation, route }: GuiaDetailScreenProps) {
       />
 
       {showIncidents ? (
-        <IncidentsHead addressNote={g.address_update_note} colors={colors} t={t} />
+        <IncidentsHead addressNote={g.address_update_note} colors={colors} t={t}>
+          {incidentsFailed ? (
+            <LoadError
+              testID="detail-incidents-error"
+              message={incidents.error}
+              onRetry={() => void incidents.reload()}
+            />
+          ) : null}
+        </IncidentsHead>
+      ) : isUnknown ? (
+        <LoadSpinner testID="detail-incidents-loading" />
       ) : null}
     </View>
   );

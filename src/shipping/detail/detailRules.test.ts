@@ -306,7 +306,10 @@ describe('answers', () => {
       { id: 3, notas: [{ body: '7', author_role: null }, { body: '' }] },
     ]);
     expect(notasOf({ notas: [{ body: { t: 1 } }] })).toEqual([{ body: '' }]);
-    expect(novedadesOf([{ id: 1 }])).toEqual([]);
+    expect(novedadesOf({ novedades: [] })).toEqual([]);
+    expect(novedadesOf([{ id: 1 }])).toBeNull();
+    expect(novedadesOf({})).toBeNull();
+    expect(novedadesOf(null)).toBeNull();
     expect(notasOf({ notas: [] })).toEqual([]);
     expect(notasOf({ ok: true })).toBeNull();
   });

@@ -141,10 +141,10 @@ export const dropoffParams = (g: Guia): { paqueteria: string } => ({
   paqueteria: txt(g.provider_display_name),
 });
 
-/** The incident list of an answer; anything else is an empty list. */
-export function novedadesOf(data: unknown): Novedad[] {
+/** The incident list of an answer; null for an answer without one (a failed read, not "none"). */
+export function novedadesOf(data: unknown): Novedad[] | null {
   const list = isRecord(data) ? data.novedades : null;
-  return Array.isArray(list) ? list.filter(isRecord).map(novedadOf) : [];
+  return Array.isArray(list) ? list.filter(isRecord).map(novedadOf) : null;
 }
 
 const NOVEDAD_TEXTS = [

@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TParams } from '@/i18n';
@@ -13,6 +14,8 @@ export const replyKey = (n: Novedad): string => String(n.id ?? '');
 
 type IncidentsHeadProps = {
   addressNote: string | undefined;
+  /** What stands in place of the incidents while they are not known (their failed read). */
+  children?: ReactNode;
   colors: ColorPalette;
   t: Translate;
 };
@@ -37,6 +40,7 @@ export function IncidentsHead(p: IncidentsHeadProps) {
           <Text style={[styles.noteText, { color: colors.warning }]}>{p.addressNote}</Text>
         </View>
       ) : null}
+      {p.children}
     </View>
   );
 }

@@ -131,21 +131,52 @@ describe('AgendaPicker search', () => {
   });
 
   it.each([
-    ['an empty book', '', { body: { contactos: [] } }, 'Tu agenda está vacía'],
-    [
-      'a failed search with a query',
-      'zz',
-      { status: 500, body: { error: 'x' } },
-      'Ningún contacto coincide',
-    ],
-    ['an answer without contactos', '', { body: { ok: true } }, 'Tu agenda está vacía'],
-  ])('%s shows its empty text', async (_c, query, answer, text) => {
+    ['an empty book', '', 'Tu agenda está vacía'],
+    ['no match', 'zz', 'Ningún contacto coincide'],
+  ])('%s shows its empty text', async (_c, query, text) => {
+    const { searches } = heldSearches();
+    renderPicker();
+    if (query) fireEvent.changeText(screen.getByTestId('agenda-search'), query);
+    await tick(200);
+    await act(async () => searches.at(-1)?.answer({ body: { contactos: [] } }));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('agenda-error')).toBeNull();
+  });
+
+  it.each<[string, string, Answer]>([
+    ['a refusal', '', { status: 500, body: { error: 'Servicio caído' } }],
+    ['a refusal with a query', 'zz', { status: 500, body: { error: 'Servicio caído' } }],
+    ['an answer without contactos', '', { body: { ok: true } }],
+    ['an answer that is not JSON', '', { text: '<html>' }],
+  ])('%s is an error with a retry, never an empty book', async (_c, query, answer) => {
     const { searches } = heldSearches();
     renderPicker();
     if (query) fireEvent.changeText(screen.getByTestId('agenda-search'), query);
     await tick(200);
     await act(async () => searches.at(-1)?.answer(answer));
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Tu agenda está vacía')).toBeNull();
+    expect(screen.queryByText('Ningún contacto coincide')).toBeNull();
+    expect(screen.getByTestId('agenda-error')).toHaveTextContent(/Error/);
+
+    fireEvent.press(screen.getByTestId('agenda-error-retry'));
+    await tick(200);
+    expect(searches).toHaveLength(2);
+    expect(searches[1].query).toBe(searches[0].query);
+    await act(async () => searches[1].answer({ body: { contactos: [contact({})] } }));
+    expect(screen.queryByTestId('agenda-error')).toBeNull();
+    expect(screen.getByTestId('agenda-row-0')).toHaveTextContent(/Marta Díaz/);
+  });
+
+  it('a failed search keeps the contacts already shown, with a notice over them', async () => {
+    const { searches } = heldSearches();
+    renderPicker();
+    await tick(0);
+    await act(async () => searches[0].answer({ body: { contactos: [contact({})] } }));
+    fireEvent.changeText(screen.getByTestId('agenda-search'), 'Mar');
+    await tick(200);
+    await act(async () => searches[1].answer({ status: 500, body: { error: 'Servicio caído' } }));
+    expect(screen.getByTestId('agenda-notice')).toHaveTextContent('Error: Servicio caído');
+    expect(screen.getByTestId('agenda-row-0')).toHaveTextContent(/Marta Díaz/);
   });
 });
 

@@ -12,6 +12,15 @@ import {
 
 import * as api from '@/api';
 import type { AgendaContact } from '@/api/types';
+import {
+  FIRST_LOAD,
+  outcomeOf,
+  settleLoad,
+  startLoad,
+  type Load,
+  type LoadOutcome,
+} from '@/components/load';
+import { LoadError, LoadNotice } from '@/components/LoadError';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
@@ -51,9 +60,12 @@ export function contactOf(r: api.Registro): AgendaContact {
   return contact;
 }
 
-function contactosDe(res: api.ApiResult<unknown>): AgendaContact[] {
-  if (res.error !== null) return [];
-  return api.registros(api.registro(res.data).contactos).map(contactOf);
+/** The contacts of a search; an answer without its list fails, it is no empty address book. */
+export function contactosDe(res: api.ApiResult<unknown>): LoadOutcome<AgendaContact[]> {
+  return outcomeOf(res, (data) => {
+    const list = api.listaDeO(data, ['contactos']);
+    return list === null ? null : api.registros(list).map(contactOf);
+  });
 }
 
 export function contactLines(c: AgendaContact, cp: (code: string) => string, noAddress: string) {
@@ -77,12 +89,14 @@ export function AgendaPicker({ visible, kind, onSelect, onClose, onManage }: Age
     setWasVisible(visible);
     if (visible) setQuery('');
   }
-  const [contacts, setContacts] = useState<AgendaContact[]>([]);
+  // The last list received stays through a failed search, which then shows a notice over it.
+  const [load, setLoad] = useState<Load<AgendaContact[]>>(FIRST_LOAD);
   const [isLoading, setIsLoading] = useState(false);
+  const [retries, setRetries] = useState(0);
 
-  // Every change of query, kind or visibility while shown starts a search, so the spinner shows at
-  // once; closing leaves it as it is.
-  const searchKey = visible ? `${kind}\n${query}` : null;
+  // Every change of query, kind or visibility while shown (or a retry) starts a search, so the
+  // spinner shows at once; closing leaves it as it is.
+  const searchKey = visible ? `${kind}\n${query}\n${retries}` : null;
   const [startedKey, setStartedKey] = useState<string | null>(null);
   if (searchKey !== startedKey) {
     setStartedKey(searchKey);
@@ -95,9 +109,11 @@ export function AgendaPicker({ visible, kind, onSelect, onClose, onManage }: Age
     let isStale = false;
     const timer = setTimeout(
       () => {
+        setLoad(startLoad);
         void api.agendaList(query, kind).then((res) => {
           if (isStale) return;
-          setContacts(contactosDe(res));
+          const outcome = contactosDe(res);
+          setLoad((l) => settleLoad(l, outcome));
           setIsLoading(false);
         });
       },
@@ -107,7 +123,10 @@ export function AgendaPicker({ visible, kind, onSelect, onClose, onManage }: Age
       clearTimeout(timer);
       isStale = true;
     };
-  }, [visible, query, kind]);
+  }, [visible, query, kind, retries]);
+
+  const contacts = load.data ?? [];
+  const retry = () => setRetries((n) => n + 1);
 
   function pick(c: AgendaContact) {
     // Counting the use is a side matter: nothing waits for it and its failure changes nothing.
@@ -160,12 +179,19 @@ export function AgendaPicker({ visible, kind, onSelect, onClose, onManage }: Age
       </View>
       {isLoading ? (
         <ActivityIndicator testID="agenda-loading" style={styles.spinner} color={colors.primary} />
+      ) : load.state === 'failed' && load.data === null ? (
+        <LoadError testID="agenda-error" message={load.error} onRetry={retry} />
       ) : (
         <FlatList
           data={contacts}
           keyExtractor={(c, i) => (c.id !== undefined ? String(c.id) : `i${i}`)}
           keyboardShouldPersistTaps="handled"
           style={styles.list}
+          ListHeaderComponent={
+            load.state === 'failed' ? (
+              <LoadNotice testID="agenda-notice" message={load.error} />
+            ) : null
+          }
           ListEmptyComponent={
             <View style={styles.empty}>
               <Ionicons aria-hidden name="book-outline" size={36} color={colors.textSecondary} />

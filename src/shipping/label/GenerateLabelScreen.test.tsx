@@ -189,7 +189,9 @@ describe('GenerateLabelScreen request', () => {
       valorDeclarado: 120000,
     });
     expect(screen.queryByTestId('label-origin-zip')).toBeNull();
-    expect(screen.queryByTestId('turel-section')).toBeNull();
+    // The failed offer read says so, with a retry; the label then goes without protection.
+    expect(screen.getByTestId('turel-error')).toHaveTextContent(/Errordown/);
+    expect(screen.queryByTestId('turel-amount')).toBeNull();
     expect(screen.getByTestId('label-price')).toHaveTextContent('$15.000');
     fillPeople();
     await generate();
@@ -523,5 +525,176 @@ describe('GenerateLabelScreen protection offer', () => {
     type('turel-amount', '100');
     fireEvent(screen.getByTestId('turel-amount'), 'blur');
     expect(screen.getByTestId('turel-amount').props.value).toBe('500');
+  });
+});
+
+describe('GenerateLabelScreen protection amount and failed offer', () => {
+  it('reads a decimal comma in the amount to protect', async () => {
+    const svc = service();
+    await renderLabel(FROM_QUOTE);
+    type('turel-amount', '1500,50');
+    expect(screen.getByTestId('turel-cost')).toHaveTextContent('$52.52 MXN');
+    fillPeople();
+    await generate();
+    expect(svc.calls('POST /api/generate-label')[0].body).toMatchObject({
+      turel: { protect: true, amount: 1500.5 },
+    });
+  });
+
+  it.each<[string, Answer]>([
+    ['a refusal', { status: 503, body: { error: 'TUREL caído' } }],
+    ['an offer that does not say whether it is available', { body: {} }],
+  ])('%s with no cached offer: an error with a retry, not "No disponible"', async (_c, a) => {
+    const svc = service({ 'GET /api/turel/config': a });
+    await renderLabel(FROM_QUOTE);
+    expect(screen.getByTestId('turel-error')).toHaveTextContent(/Error/);
+    expect(screen.queryByTestId('turel-desc')).toBeNull();
+
+    svc.on('GET /api/turel/config', { body: OFFER });
+    fireEvent.press(screen.getByTestId('turel-error-retry'));
+    await settle();
+    expect(screen.queryByTestId('turel-error')).toBeNull();
+    expect(screen.getByTestId('turel-amount').props.value).toBe('1000');
+  });
+
+  it('a failed read over a cached offer keeps it, with a notice', async () => {
+    await AsyncStorage.setItem(TUREL_CFG_KEY, JSON.stringify(OFFER));
+    service({ 'GET /api/turel/config': { status: 500, body: { error: 'caído' } } });
+    await renderLabel(FROM_QUOTE);
+    expect(screen.getByTestId('turel-notice')).toHaveTextContent('Error: caído');
+    expect(screen.getByTestId('turel-amount').props.value).toBe('1000');
+  });
+});
+
+describe('GenerateLabelScreen reads that fail or come late', () => {
+  it('a press before the notice preferences arrive waits for them and sends them', async () => {
+    let release: (a: Answer) => void = () => {};
+    const svc = service({
+      'GET /api/preferencias': () => new Promise<Answer>((r) => (release = r)),
+    });
+    await renderLabel(FROM_QUOTE);
+    expect(screen.getByTestId('label-notify-email').props.enabled).toBe(false);
+    fillPeople();
+    await generate();
+    expect(svc.calls('POST /api/generate-label')).toHaveLength(0);
+    expect(screen.getByTestId('label-submit-loading')).toBeTruthy();
+
+    await act(async () =>
+      release({ body: { notif_destinatario: { email: false, whatsapp: true, sms: true } } }),
+    );
+    await settle();
+    expect(svc.calls('POST /api/generate-label').map((r) => r.body)).toEqual([
+      expect.objectContaining({ notify_recipient: { email: false, whatsapp: true, sms: true } }),
+    ]);
+    expect(screen.getByTestId('label-tracking')).toBeTruthy();
+  });
+
+  it('a press waiting on preferences that then fail sends nothing: the user decides', async () => {
+    let release: (a: Answer) => void = () => {};
+    const svc = service({
+      'GET /api/preferencias': () => new Promise<Answer>((r) => (release = r)),
+    });
+    await renderLabel(FROM_QUOTE);
+    fillPeople();
+    await generate();
+    await act(async () => release({ status: 500, body: { error: 'Preferencias caídas' } }));
+    await settle();
+    expect(svc.calls('POST /api/generate-label')).toHaveLength(0);
+    expect(lastAlert().slice(0, 2)).toEqual(['Error', 'Preferencias caídas']);
+    expect(screen.getByTestId('label-notify-error')).toHaveTextContent(/Preferencias caídas/);
+
+    // The switches show the defaults; what the user leaves on them is what goes.
+    expect(screen.getByTestId('label-notify-email').props.on).toBe(true);
+    fireEvent(screen.getByTestId('label-notify-email'), 'valueChange', false);
+    await generate();
+    expect(svc.calls('POST /api/generate-label').map((r) => r.body)).toEqual([
+      expect.objectContaining({ notify_recipient: { email: false, whatsapp: true } }),
+    ]);
+  });
+
+  it('failed preferences show an error; a retry puts the user’s own flags on the switches', async () => {
+    const svc = service({ 'GET /api/preferencias': { text: 'null' } });
+    await renderLabel(FROM_QUOTE);
+    expect(screen.getByTestId('label-notify-error')).toBeTruthy();
+    expect(screen.getByTestId('label-notify-email').props.on).toBe(true);
+    svc.on('GET /api/preferencias', { body: { notif_destinatario: { email: false } } });
+    fireEvent.press(screen.getByTestId('label-notify-error-retry'));
+    await settle();
+    expect(screen.queryByTestId('label-notify-error')).toBeNull();
+    expect(screen.getByTestId('label-notify-email').props.on).toBe(false);
+  });
+
+  it.each<[string, Answer]>([
+    ['a refusal', { status: 500, body: { error: 'País caído' } }],
+    ['an answer that is no record', { text: 'null' }],
+  ])('%s of the country shows no address form and buys nothing', async (_c, answer) => {
+    const svc = service({ 'GET /api/mi/pais': answer });
+    await renderLabel({
+      fromCamera: true,
+      origin: { name: 'Ana', zip: '11001', phone: '3001234567' },
+      destination: { name: 'Luis', zip: '05001', phone: '3101234567' },
+      parcel: { weight: '1' },
+    });
+    expect(screen.getByTestId('label-country-error')).toBeTruthy();
+    expect(screen.queryByTestId('label-origin-name')).toBeNull();
+    await generate();
+    expect(lastAlert()[0]).toBe('Error');
+    expect(svc.calls('POST /api/generate-label')).toHaveLength(0);
+
+    svc.on('GET /api/mi/pais', {
+      body: {
+        config: { pais: 'CO', nombre: 'Colombia', moneda: 'COP', direccion_formato: 'ciudad' },
+        operable: true,
+      },
+    });
+    fireEvent.press(screen.getByTestId('label-country-error-retry'));
+    await settle();
+    expect(screen.getByTestId('label-origin-name').props.value).toBe('Ana');
+    expect(screen.queryByTestId('label-origin-zip')).toBeNull();
+    await generate();
+    expect(svc.calls('POST /api/generate-label')[0].body).toMatchObject({
+      address_from: { country: 'CO', zip: '11001' },
+      declared_value: 50000,
+    });
+  });
+
+  it.each<[string, Answer]>([
+    ['a record without a balance', { body: {} }],
+    ['a refusal', { status: 500, body: { error: 'x' } }],
+  ])('%s is an unknown balance: no "$0.00" refusal, the service decides', async (_c, a) => {
+    const svc = service({
+      'GET /api/wallet/balance': a,
+      'POST /api/generate-label': { status: 402, body: { error: 'Sin saldo' } },
+    });
+    await renderLabel(FROM_QUOTE);
+    fillPeople();
+    await generate();
+    expect(svc.calls('POST /api/generate-label')).toHaveLength(1);
+    expect(lastAlert().slice(0, 2)).toEqual(['Saldo insuficiente', 'Sin saldo']);
+  });
+
+  it('in COP the balance is compared in whole pesos, as shown', async () => {
+    const svc = service({
+      'GET /api/mi/pais': {
+        body: {
+          config: { pais: 'CO', nombre: 'Colombia', moneda: 'COP', direccion_formato: 'ciudad' },
+          operable: true,
+        },
+      },
+      'GET /api/turel/config': { body: { ...OFFER, available: false } },
+      'GET /api/wallet/balance': { body: { ...WALLET, balance: 14999.6, moneda: 'COP' } },
+    });
+    await renderLabel({
+      fromQuote: true,
+      quote: { rate_id: 'r-9', carrier: 'Servientrega', service: 'Mercancía', price: 15000 },
+      cupon: '',
+      origin: { zip: '11001', city: 'Bogotá', province: 'Bogotá D.C.', country: 'CO' },
+      destination: { zip: '05001', city: 'Medellín', province: 'Antioquia', country: 'CO' },
+      parcel: { weight: '1', height: '', width: '', length: '' },
+    });
+    fillPeople();
+    await generate();
+    expect(alerts).not.toHaveBeenCalled();
+    expect(svc.calls('POST /api/generate-label')).toHaveLength(1);
   });
 });

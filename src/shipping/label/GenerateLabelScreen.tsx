@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import * as api from '@/api';
@@ -6,6 +6,8 @@ import { openTab } from '@/app/navigation';
 import type { AgendaContact, WalletBalance } from '@/api/types';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
+import { loadView } from '@/components/load';
+import { LoadError, LoadSpinner } from '@/components/LoadError';
 import { useOneInFlight } from '@/components/useOneInFlight';
 import { Publicaciones } from '@/home/Publicaciones';
 import { useLocale } from '@/i18n';
@@ -36,6 +38,7 @@ import {
   labelProblem,
   labelTotal,
   screenCurrencyOf,
+  walletDe,
   walletTooLow,
   type LabelAddressForm,
   type LabelParcelForm,
@@ -80,10 +83,14 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
     setReadParams(params);
     setDraft((d) => applyRouteParams(d, params));
   }
-  const { config, idleCountry, wallet, setWallet, notify, setNotify, isMounted } =
-    useLabelLoads(setDraft);
+  const loads = useLabelLoads(setDraft);
+  const { country, notices, notify, setNotify, wallet, setWallet, isMounted } = loads;
+  const config = country.data?.config ?? null;
+  const idleCountry = country.data?.idleCountry ?? null;
   const generating = useOneInFlight();
-  const isBusy = generating.busy;
+  const [isQueued, setIsQueued] = useState(false);
+  const isBusy = generating.busy || isQueued;
+
   const [result, setResult] = useState<LabelResult | null>(null);
   const [pickerSide, setPickerSide] = useState<AgendaSide | null>(null);
   const [savingSide, setSavingSide] = useState<AgendaSide | null>(null);
@@ -93,6 +100,8 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
   // The bought label is brought into view once, when its card first lays out.
   const revealResult = useRef(false);
 
+  // Until the user's country is read, the form it asks for is unknown: no address form shows.
+  const countryView = loadView(country);
   const cityMode = isCityMode(config);
   const countryCode = countryCodeOf(config);
   const currency = screenCurrencyOf(config);
@@ -166,6 +175,8 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
 
   async function handleGenerate() {
     if (generating.isRunning()) return;
+    // Without the user's country the form and the price's currency are unknown.
+    if (!country.data) return showAlert(t('common.error'), country.error ?? '');
     const problem = labelProblem(
       {
         countryNotice,
@@ -188,8 +199,7 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
       const res = await api.generarGuia(body);
       if (res.status === 402) {
         const fresh = await api.getWalletBalance();
-        const freshWallet =
-          fresh.error === null && isJsonObject(fresh.data) ? (fresh.data as WalletBalance) : null;
+        const freshWallet = fresh.error === null ? walletDe(fresh.data) : null;
         if (isMounted.current) {
           if (freshWallet) setWallet(freshWallet);
           alertaSaldo(
@@ -212,11 +222,35 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
     });
   }
 
+  /**
+   * A press made before the country and the recipient notices are read waits for them. After a
+   * failed read the user decides first: the notices show their defaults, and nothing is bought on
+   * settings the user has not seen.
+   */
+  async function pressGenerate() {
+    if (generating.isRunning() || isQueued) return;
+    if (!loads.isWaiting) return handleGenerate();
+    setIsQueued(true);
+    await loads.whenRead();
+    if (isMounted.current) afterWait.current();
+  }
+
   function onResultLayout(e: LayoutChangeEvent) {
     if (!revealResult.current) return;
     revealResult.current = false;
     scroller.current?.scrollTo({ y: e.nativeEvent.layout.y, animated: true });
   }
+
+  // What a waiting press does once the reads are in, with the state of that moment.
+  const afterWait = useRef(() => {});
+  useEffect(() => {
+    afterWait.current = () => {
+      setIsQueued(false);
+      const failedRead = !country.data ? country : notices.state === 'failed' ? notices : null;
+      if (failedRead) return showAlert(t('common.error'), failedRead.error ?? '');
+      void handleGenerate();
+    };
+  });
 
   return (
     <ScrollView
@@ -243,23 +277,34 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
         proteccion={proteccion}
         fromCamera={draft.fromCamera}
       />
-      {(['origen', 'destino'] as const).map((side) => (
-        <LabelAddressSection
-          key={side}
-          side={side}
-          form={draft[SIDE_OF[side]]}
-          cityMode={cityMode}
-          countryCode={countryCode}
-          isSaving={savingSide === side}
-          onChange={side === 'origen' ? updateOrigin : updateDest}
-          onCity={side === 'origen' ? setOriginCity : setDestCity}
-          onAgenda={() => setPickerSide(side)}
-          onSave={() => void saveToAgenda(side)}
+      {countryView === 'spinner' ? <LoadSpinner testID="label-country-loading" /> : null}
+      {countryView === 'error' ? (
+        <LoadError
+          testID="label-country-error"
+          message={country.error}
+          onRetry={() => void country.reload()}
         />
-      ))}
+      ) : null}
+      {countryView === 'content'
+        ? (['origen', 'destino'] as const).map((side) => (
+            <LabelAddressSection
+              key={side}
+              side={side}
+              form={draft[SIDE_OF[side]]}
+              cityMode={cityMode}
+              countryCode={countryCode}
+              isSaving={savingSide === side}
+              onChange={side === 'origen' ? updateOrigin : updateDest}
+              onCity={side === 'origen' ? setOriginCity : setDestCity}
+              onAgenda={() => setPickerSide(side)}
+              onSave={() => void saveToAgenda(side)}
+            />
+          ))
+        : null}
       <LabelParcelSection parcel={draft.parcel} onChange={updateParcel} />
       <LabelNotifySection
         notify={notify}
+        load={notices}
         onToggle={(f, on) => setNotify((n) => ({ ...n, [f]: on }))}
       />
       <TurelSection
@@ -272,7 +317,7 @@ export function GenerateLabelScreen({ navigation, route }: GenerateLabelScreenPr
         testID="label-submit"
         title={t('label.button')}
         loading={isBusy}
-        onPress={() => void handleGenerate()}
+        onPress={() => void pressGenerate()}
       />
       <Publicaciones ubicacion="generar_guia" navigation={navigation} />
       {result ? (

@@ -2,6 +2,8 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { NotifDestinatario } from '@/api/types';
 import { FormInput } from '@/components/FormInput';
+import type { UseLoad } from '@/components/useLoad';
+import { LoadError } from '@/components/LoadError';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
@@ -42,10 +44,13 @@ export function LabelParcelSection({ parcel, onChange }: ParcelProps) {
 
 type NotifyProps = {
   notify: NotifDestinatario;
+  /** The read of the user's preferences: until it answers the switches are not theirs to set. */
+  load?: Pick<UseLoad<unknown>, 'state' | 'error' | 'reload'>;
   onToggle: (flag: 'email' | 'whatsapp', on: boolean) => void;
 };
 
-export function LabelNotifySection({ notify, onToggle }: NotifyProps) {
+export function LabelNotifySection({ notify, load, onToggle }: NotifyProps) {
+  const isReading = load?.state === 'loading';
   const { t } = useLocale();
   const { colors } = useTheme();
   const flag = (name: 'email' | 'whatsapp', label: string) => (
@@ -55,6 +60,7 @@ export function LabelNotifySection({ notify, onToggle }: NotifyProps) {
         testID={`label-notify-${name}`}
         accessibilityLabel={label}
         value={!!notify[name]}
+        disabled={isReading}
         onValueChange={(on) => onToggle(name, on)}
       />
     </View>
@@ -65,6 +71,14 @@ export function LabelNotifySection({ notify, onToggle }: NotifyProps) {
         {t('label.notify_title')}
       </Text>
       <Text style={{ color: colors.textSecondary }}>{t('label.notify_desc')}</Text>
+      {load?.state === 'failed' ? (
+        <LoadError
+          testID="label-notify-error"
+          message={load.error}
+          onRetry={() => void load.reload()}
+          style={styles.notifyError}
+        />
+      ) : null}
       {flag('email', t('label.notify_email'))}
       {flag('whatsapp', t('label.notify_wa'))}
     </View>
@@ -76,6 +90,7 @@ const styles = StyleSheet.create({
   section: { fontSize: 17, fontWeight: '700', marginBottom: 10 },
   row: { flexDirection: 'row', gap: 10 },
   third: { flex: 1 },
+  notifyError: { padding: 12 },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',

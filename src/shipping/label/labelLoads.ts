@@ -1,58 +1,88 @@
-import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 
 import * as api from '@/api';
 import type { NotifDestinatario, WalletBalance } from '@/api/types';
+import { outcomeOf } from '@/components/load';
+import { useLoad } from '@/components/useLoad';
 
 import type { LabelDraft } from './labelParams';
-import type { CountryConfig } from './labelRules';
-import { isJsonObject } from '../protection/turel';
+import { DEFAULT_NOTICES, noticesDe, walletDe } from './labelRules';
+import { miPaisDe } from '../miPais';
 
 /**
- * What the label screen loads when it opens. The three requests race and none reports a failure:
- * the defaults simply stay. `isMounted` tells later answers whether anyone is still there.
+ * What the label screen loads when it opens; the three requests race. Each is a load of its own
+ * (loading, ready or failed, with a retry), so a failed read is never taken for an answer: an
+ * unknown country shows no address form, unknown notices leave the switches at their defaults for
+ * the user to decide, and an unknown balance makes no pre-check.
  */
 export function useLabelLoads(setDraft: Dispatch<SetStateAction<LabelDraft>>) {
-  const [config, setConfig] = useState<CountryConfig | null>(null);
-  // The country whose carriers are missing; the notice is worded at render time.
-  const [idleCountry, setIdleCountry] = useState<string | null>(null);
-  const [wallet, setWallet] = useState<WalletBalance | null>(null);
-  const [notify, setNotify] = useState<NotifDestinatario>({ email: true, whatsapp: true });
-  const isMounted = useRef(true);
+  const country = useLoad(async () => {
+    const outcome = outcomeOf(await api.getMiPais(), miPaisDe);
+    const pais = outcome.ok ? outcome.data.config?.pais : '';
+    // The configured country wins over one a rate card passed before it arrived.
+    if (pais) {
+      setDraft((d) => ({
+        ...d,
+        origin: { ...d.origin, country: pais },
+        dest: { ...d.dest, country: pais },
+      }));
+    }
+    return outcome;
+  }, []);
+  const notices = useLoad(async () => outcomeOf(await api.getPreferencias(), noticesDe), []);
+  const walletLoad = useLoad(async () => outcomeOf(await api.getWalletBalance(), walletDe), []);
 
+  // The switches show the user's preferences once read (again after a retry), else the defaults.
+  const [notify, setNotify] = useState<NotifDestinatario>(DEFAULT_NOTICES);
+  const [seenNotices, setSeenNotices] = useState(notices.data);
+  if (notices.data !== seenNotices) {
+    setSeenNotices(notices.data);
+    if (notices.data) setNotify(notices.data);
+  }
+
+  // A 402 reads the balance again; that fresher figure wins over the one read at opening.
+  const [freshWallet, setFreshWallet] = useState<WalletBalance | null>(null);
+  const wallet = freshWallet ?? walletLoad.data;
+
+  // Answers that arrive after the screen closed have no one to show them to.
+  const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
-    void api.getPreferencias().then((res) => {
-      if (!isMounted.current || res.error !== null || !isJsonObject(res.data)) return;
-      // Replaced whole, so channels this screen doesn't show go back unchanged.
-      const flags = res.data.notif_destinatario;
-      if (isJsonObject(flags)) setNotify(flags as NotifDestinatario);
-    });
-    void api.getMiPais<unknown>().then((res) => {
-      if (!isMounted.current || res.error !== null || !isJsonObject(res.data)) return;
-      const data = res.data;
-      const cfg = isJsonObject(data.config) ? (data.config as CountryConfig) : null;
-      if (data.operable === false) setIdleCountry(String(cfg?.nombre || data.pais || ''));
-      if (!cfg) return;
-      setConfig(cfg);
-      const pais = cfg.pais;
-      // The configured country wins over one a rate card passed before it arrived.
-      if (pais) {
-        setDraft((d) => ({
-          ...d,
-          origin: { ...d.origin, country: pais },
-          dest: { ...d.dest, country: pais },
-        }));
-      }
-    });
-    void api.getWalletBalance().then((res) => {
-      if (isMounted.current && res.error === null && isJsonObject(res.data)) {
-        setWallet(res.data as WalletBalance);
-      }
-    });
     return () => {
       isMounted.current = false;
     };
-  }, [setDraft]);
+  }, []);
 
-  return { config, idleCountry, wallet, setWallet, notify, setNotify, isMounted };
+  const isWaiting = country.state === 'loading' || notices.state === 'loading';
+  // Presses waiting for the reads, released once neither is loading.
+  const waiting = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    if (isWaiting) return;
+    for (const release of waiting.current.splice(0)) release();
+  }, [isWaiting]);
+  const whenRead = useCallback(
+    () => new Promise<void>((release) => void waiting.current.push(release)),
+    [],
+  );
+
+  return {
+    country,
+    notices,
+    notify,
+    setNotify,
+    wallet,
+    setWallet: setFreshWallet,
+    isMounted,
+    /** True while a read the purchase depends on has not answered yet. */
+    isWaiting,
+    /** Resolves once neither of those reads is loading; call it only while `isWaiting`. */
+    whenRead,
+  };
 }

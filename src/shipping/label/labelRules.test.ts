@@ -1,4 +1,5 @@
-import type { WalletBalance } from '@/api/types';
+import type { NotifDestinatario, WalletBalance } from '@/api/types';
+import { fmtMonto } from '@/components/money';
 import { DEFAULT_LOCALE, traducir, type TParams } from '@/i18n';
 
 import {
@@ -8,6 +9,8 @@ import {
   insufficientMessage,
   labelBody,
   labelProblem,
+  noticesDe,
+  walletDe,
   walletTooLow,
   type BodyInput,
   type CheckInput,
@@ -168,17 +171,56 @@ describe('final price and wallet pre-check', () => {
     total_consumed: 0,
     ...(moneda ? { moneda } : {}),
   });
-  it.each<[string, WalletBalance | null, number, boolean]>([
-    ['balance below the total', W(100, 'MXN'), 150, true],
-    ['balance equal to the total', W(150, 'MXN'), 150, false],
-    ['wallet without currency takes the screen one', W(100), 150, true],
-    ['wallet in another currency: the service decides', W(100, 'COP'), 150, false],
-    ['no wallet', null, 150, false],
-    ['total 0: no pre-check', W(0, 'MXN'), 0, false],
-    ['a balance covering the total to the cent', W(87.6, 'MXN'), 100.9 - 13.3, false],
-    ['a balance one cent short', W(87.59, 'MXN'), 87.6, true],
-  ])('%s', (_c, wallet, total, expected) => {
-    expect(walletTooLow(wallet, total, 'MXN')).toBe(expected);
+  it.each<[string, WalletBalance | null, number, string, boolean]>([
+    ['balance below the total', W(100, 'MXN'), 150, 'MXN', true],
+    ['balance equal to the total', W(150, 'MXN'), 150, 'MXN', false],
+    ['wallet without currency takes the screen one', W(100), 150, 'MXN', true],
+    ['wallet in another currency: the service decides', W(100, 'COP'), 150, 'MXN', false],
+    ['no wallet', null, 150, 'MXN', false],
+    ['total 0: no pre-check', W(0, 'MXN'), 0, 'MXN', false],
+    ['a balance covering the total to the cent', W(87.6, 'MXN'), 100.9 - 13.3, 'MXN', false],
+    ['a balance one cent short', W(87.59, 'MXN'), 87.6, 'MXN', true],
+    // 1.005 is stored just below the half: it shows as $1.00, which covers $1.00.
+    ['a balance shown as the total', W(1.005, 'MXN'), 1, 'MXN', false],
+    ['a balance just under a cent short', W(0.995, 'MXN'), 1, 'MXN', true],
+    // Pesos show whole: $10.000 covers $10.000 whatever the centavos behind them.
+    ['COP: centavos that round up to the total', W(9999.6, 'COP'), 10000, 'COP', false],
+    ['COP: a total with centavos shown as the balance', W(15053, 'COP'), 15052.5, 'COP', false],
+    ['COP: one peso short as shown', W(9999.4, 'COP'), 10000, 'COP', true],
+    ['COP: a whole peso short', W(9999, 'COP'), 10000, 'COP', true],
+    ['CLP, also without decimals', W(4999.5, 'CLP'), 5000, 'CLP', false],
+  ])('%s', (_c, wallet, total, currency, expected) => {
+    expect(walletTooLow(wallet, total, currency)).toBe(expected);
+    // A refusal always shows a balance below the price.
+    if (expected && wallet) {
+      expect(fmtMonto(wallet.balance, currency)).not.toBe(fmtMonto(total, currency));
+    }
+  });
+
+  it.each<[string, unknown, WalletBalance | null]>([
+    ['a balance', { balance: 12.5, moneda: 'MXN' }, W(12.5, 'MXN')],
+    ['numeric text', { balance: '12.5' }, W(12.5)],
+    ['a zero the service said', { balance: 0, moneda: 'MXN' }, W(0, 'MXN')],
+    ['a record without a balance is unknown', {}, null],
+    ['a balance that is no number is unknown', { balance: 'mucho' }, null],
+    ['null is unknown', null, null],
+    ['a list is unknown', [{ balance: 3 }], null],
+  ])('walletDe: %s', (_c, data, expected) => {
+    expect(walletDe(data)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, NotifDestinatario | null]>([
+    [
+      'the flags as they came, channels not shown included',
+      { notif_destinatario: { email: false, whatsapp: true, sms: true } },
+      { email: false, whatsapp: true, sms: true },
+    ],
+    ['a record without flags: the defaults', { sms: {} }, { email: true, whatsapp: true }],
+    ['members that are no flag are left out', { notif_destinatario: { email: 'no' } }, {}],
+    ['null is unknown', null, null],
+    ['a text is unknown', 'ok', null],
+  ])('noticesDe: %s', (_c, data, expected) => {
+    expect(noticesDe(data)).toEqual(expected);
   });
 
   it('the total of a discounted price and a charge is whole cents', () => {

@@ -1,10 +1,14 @@
+import { num, numOrNull, registroO, txt } from '@/api';
 import type { LabelRequest, NotifDestinatario, WalletBalance } from '@/api/types';
-import { addMoney, compareMoney, subtractMoney } from '@/components/cents';
-import { fmtMonto } from '@/components/money';
+import { addMoney, compareMoney, subtractMoney, toCents } from '@/components/cents';
+import { decimalesDe, fmtMonto } from '@/components/money';
 import type { TParams } from '@/i18n';
 
 import { parcelNumber } from '../decimal';
+import type { CountryConfig } from '../miPais';
 import { type Proteccion, type TurelConfig } from '../protection/turel';
+
+export type { CountryConfig } from '../miPais';
 
 export type Translate = (key: string, params?: TParams | null) => string;
 
@@ -43,14 +47,6 @@ export type ChosenRate = {
   service: string;
   price: number;
   precio_original?: number;
-};
-
-/** The `config` record of the user's country. */
-export type CountryConfig = {
-  pais?: string;
-  nombre?: string;
-  moneda?: string;
-  direccion_formato?: string;
 };
 
 export const isCityMode = (c: CountryConfig | null) => c?.direccion_formato === 'ciudad';
@@ -108,7 +104,52 @@ export function labelTotal(finalPrice: number | null, cargo: number): number {
   return finalPrice === null ? 0 : addMoney(finalPrice, cargo);
 }
 
-/** Only a wallet in the screen's currency is compared; otherwise the service decides. */
+/** Both notices on, until the user's preferences say otherwise. */
+export const DEFAULT_NOTICES: NotifDestinatario = { email: true, whatsapp: true };
+
+/**
+ * The recipient notices of the preferences answer, replaced whole, so channels this screen does
+ * not show go back as they came; a record without them means the defaults. Null for an answer
+ * that is no record: the preferences are then unknown.
+ */
+export function noticesDe(data: unknown): NotifDestinatario | null {
+  const r = registroO(data);
+  if (!r) return null;
+  const flags = registroO(r.notif_destinatario);
+  if (!flags) return DEFAULT_NOTICES;
+  const out: NotifDestinatario = {};
+  for (const [k, v] of Object.entries(flags)) if (typeof v === 'boolean') out[k] = v;
+  return out;
+}
+
+/** The balance answer; null without a readable `balance` (unknown, which is never $0.00). */
+export function walletDe(data: unknown): WalletBalance | null {
+  const r = registroO(data);
+  const balance = r ? numOrNull(r.balance) : null;
+  if (!r || balance === null) return null;
+  const moneda = txt(r.moneda);
+  return {
+    balance,
+    total_deposits: num(r.total_deposits),
+    total_consumed: num(r.total_consumed),
+    ...(moneda ? { moneda } : {}),
+  };
+}
+
+/**
+ * An amount in the units the money format shows: cents, or whole units for a currency shown
+ * without decimals (COP), both rounded as the format rounds them.
+ */
+function shownUnits(amount: number, currency: string): number {
+  if (decimalesDe(currency) !== 0) return toCents(amount);
+  const whole = Number(Math.abs(amount).toFixed(0));
+  return amount < 0 ? -whole : whole;
+}
+
+/**
+ * Only a known wallet in the screen's currency is compared, as the user sees both figures; an
+ * unknown balance or another currency leaves the decision to the service.
+ */
 export function walletTooLow(
   wallet: WalletBalance | null,
   total: number,
@@ -116,7 +157,7 @@ export function walletTooLow(
 ): boolean {
   if (!wallet || compareMoney(total, 0) <= 0) return false;
   if ((wallet.moneda || screenCurrency) !== screenCurrency) return false;
-  return compareMoney(wallet.balance, total) < 0;
+  return shownUnits(wallet.balance, screenCurrency) < shownUnits(total, screenCurrency);
 }
 
 export function insufficientMessage(

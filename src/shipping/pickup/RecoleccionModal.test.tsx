@@ -155,11 +155,6 @@ describe('loading', () => {
 
   it.each([
     [
-      'the service text of a failed coverage',
-      { status: 500, body: { error: 'Paquetería fuera de línea' } },
-      'Paquetería fuera de línea',
-    ],
-    [
       'the coverage reason',
       { status: 200, body: { available: false, reason: 'Sin cobertura en 03100' } },
       'Sin cobertura en 03100',
@@ -175,10 +170,38 @@ describe('loading', () => {
     await waitFor(() => expect(text('pickup-reason')).toHaveTextContent(message));
   });
 
-  it('shows the history even when its list fails: no open request, so the form', async () => {
-    net.on(LIST, { status: 500, body: { error: 'x' } });
+  it.each([
+    ['a failed coverage', COVERAGE, { status: 500, body: { error: 'Paquetería fuera de línea' } }],
+    ['a coverage that does not say', COVERAGE, { status: 200, body: {} }],
+    ['a coverage that is not JSON', COVERAGE, { status: 200, text: '<html>' }],
+    ['a failed list of requests', LIST, { status: 500, body: { error: 'x' } }],
+    ['an answer without the list of requests', LIST, { status: 200, body: {} }],
+  ])(
+    '%s is an error with a retry: no "no pickup", no form over an open request',
+    async (_c, route, answer) => {
+      net.on(route, answer);
+      setup();
+      await waitFor(() => text('pickup-load-error'));
+      expect(screen.queryByTestId('pickup-reason')).toBeNull();
+      expect(screen.queryByTestId('pickup-form')).toBeNull();
+      expect(screen.queryByText('La paquetería no ofrece recolección para esta guía.')).toBeNull();
+
+      net.on(LIST, { status: 200, body: { recolecciones: [{ status: 'scheduled' }] } });
+      net.on(COVERAGE, { status: 200, body: NINE_TO_SIX });
+      fireEvent.press(text('pickup-load-error-retry'));
+      expect(text('pickup-loading')).toBeTruthy();
+      await waitFor(() => text('pickup-open'));
+      expect(net.calls(LIST)).toHaveLength(2);
+      expect(net.calls(COVERAGE)).toHaveLength(2);
+    },
+  );
+
+  it('shows the service text of a failed read', async () => {
+    net.on(COVERAGE, { status: 500, body: { error: 'Paquetería fuera de línea' } });
     setup();
-    await formShown();
+    await waitFor(() =>
+      expect(text('pickup-load-error')).toHaveTextContent(/Paquetería fuera de línea/),
+    );
   });
 
   it('proposes the coverage weight', async () => {

@@ -5,6 +5,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import * as api from '@/api';
 import { Button } from '@/components/Button';
 import { FormInput } from '@/components/FormInput';
+import { FIRST_LOAD, settleLoad, type Load } from '@/components/load';
+import { LoadError } from '@/components/LoadError';
 import { useOneInFlight } from '@/components/useOneInFlight';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
@@ -20,15 +22,16 @@ import {
   openRequest,
   originText,
   pickStart,
+  pickupLoadOf,
   pickupBody,
   pickupLocale,
   pickupOutcome,
   pickupProblem,
   startChips,
   windowOfDay,
+  type PickupLoad,
   type PickupWindow,
   type Recoleccion,
-  type RecoleccionCobertura,
 } from './pickupRules';
 import { BottomSheet, CloseButton } from '@/components';
 
@@ -50,9 +53,9 @@ export function RecoleccionModal({ visible, guia, onClose, onDone }: Recoleccion
   const locale = pickupLocale(lang);
   const tracking = trackingDe(guia) ?? '';
 
-  const [loading, setLoading] = useState(true);
-  const [coverage, setCoverage] = useState<RecoleccionCobertura | null>(null);
-  const [history, setHistory] = useState<Recoleccion[]>([]);
+  // The label's requests and the carrier's coverage, read together at each opening.
+  const [load, setLoad] = useState<Load<PickupLoad>>(FIRST_LOAD);
+  const [retries, setRetries] = useState(0);
   const [win, setWin] = useState<PickupWindow>(EMPTY_WINDOW);
   const [packages, setPackages] = useState('1');
   const [weight, setWeight] = useState('');
@@ -68,7 +71,8 @@ export function RecoleccionModal({ visible, guia, onClose, onDone }: Recoleccion
   if (openFor !== shownFor) {
     setShownFor(openFor);
     if (openFor) {
-      setLoading(true);
+      // What an earlier opening (maybe of another label) read must not stand for this one.
+      setLoad(FIRST_LOAD);
       setCreated(null);
       setError('');
     }
@@ -81,23 +85,28 @@ export function RecoleccionModal({ visible, guia, onClose, onDone }: Recoleccion
       ([list, cov]) => {
         // An answer for an earlier opening must not overwrite the current one.
         if (id !== loadId.current) return;
-        setHistory(historialDe(list));
-        const c = coberturaDe(cov);
-        setCoverage(c);
-        const first = cov.error === null ? c.dates?.[0] : undefined;
-        if (first) setWin(windowOfDay(first));
-        const dw = c.default_weight;
-        if (cov.error === null && dw !== undefined && dw !== null && Number(dw) !== 0) {
-          setWeight(String(dw));
+        const outcome = pickupLoadOf(historialDe(list), coberturaDe(cov));
+        if (outcome.ok) {
+          const c = outcome.data.coverage;
+          const first = c.dates?.[0];
+          if (first) setWin(windowOfDay(first));
+          const dw = c.default_weight;
+          if (dw !== undefined && dw !== null && Number(dw) !== 0) setWeight(String(dw));
         }
-        setLoading(false);
+        setLoad((l) => settleLoad(l, outcome));
       },
     );
-  }, [openFor]);
+  }, [openFor, retries]);
 
+  function retryLoad() {
+    setLoad(FIRST_LOAD);
+    setRetries((n) => n + 1);
+  }
+
+  const coverage = load.data?.coverage ?? null;
   const days = coverage?.dates ?? [];
   const hours = hourList(days.find((d) => d.date === win.date));
-  const open = openRequest(history);
+  const open = openRequest(load.data?.history ?? []);
 
   async function submit() {
     if (sending.isRunning()) return;
@@ -117,7 +126,13 @@ export function RecoleccionModal({ visible, guia, onClose, onDone }: Recoleccion
   function body() {
     // A label without a number has nothing to collect; what an earlier label left must not show.
     if (!tracking) return <Notice color={colors.warning} text={t('pickup.not_available')} />;
-    if (loading) return <ActivityIndicator testID="pickup-loading" color={colors.primary} />;
+    if (!load.data) {
+      return load.state === 'failed' ? (
+        <LoadError testID="pickup-load-error" message={load.error} onRetry={retryLoad} />
+      ) : (
+        <ActivityIndicator testID="pickup-loading" color={colors.primary} />
+      );
+    }
     if (created) {
       return (
         <PickupRequestView recoleccion={created} locale={locale} fresh>

@@ -1,3 +1,5 @@
+import type { ApiResult } from '@/api';
+import type { LoadOutcome } from '@/components/load';
 import { DEFAULT_LOCALE, traducir } from '@/i18n';
 
 import {
@@ -12,6 +14,7 @@ import {
   hourList,
   openRequest,
   originText,
+  pickupLoadOf,
   pickStart,
   pickupBody,
   pickupLocale,
@@ -24,8 +27,8 @@ import {
 const tIn = (lang: string) => (key: string, params?: Record<string, unknown>) =>
   traducir({ ...DEFAULT_LOCALE, lang }, key, params);
 const t = tIn('es');
-const ok = (data: unknown) => ({ data, error: null });
-const fail = (error: unknown) => ({ data: null, error });
+const ok = (data: unknown): ApiResult => ({ data, error: null, status: 200 });
+const fail = (error: unknown): ApiResult => ({ data: null, error: error as string, status: 500 });
 
 describe('date locale', () => {
   it.each([
@@ -160,43 +163,72 @@ describe('state texts', () => {
 });
 
 describe('loading', () => {
+  const data = <T>(o: LoadOutcome<T>): T => {
+    if (!o.ok) throw new Error(`failed: ${o.error}`);
+    return o.data;
+  };
+
   it('keeps the requests that were not rejected and finds the open one', () => {
-    const history = historialDe(
-      ok({
-        recolecciones: [
-          { status: 'error' },
-          { status: 'completed' },
-          { status: 'scheduled', request_number: 'F2' },
-        ],
-      }),
+    const history = data(
+      historialDe(
+        ok({
+          recolecciones: [
+            { status: 'error' },
+            { status: 'completed' },
+            { status: 'scheduled', request_number: 'F2' },
+          ],
+        }),
+      ),
     );
     expect(history.map((r) => r.status)).toEqual(['completed', 'scheduled']);
     expect(openRequest(history)?.request_number).toBe('F2');
   });
 
+  it('no open request when all are rejected', () => {
+    expect(openRequest(data(historialDe(ok({ recolecciones: [{ status: 'error' }] }))))).toBeNull();
+  });
+
+  // Read as "no requests", any of these would offer a new pickup over an open one.
   it.each([
-    ['all rejected', ok({ recolecciones: [{ status: 'error' }] })],
-    ['a failed list', fail('boom')],
-    ['no list', ok({})],
-    ['a list that is no list', ok({ recolecciones: 'x' })],
-  ])('no open request when %s', (_case, res) => {
-    expect(openRequest(historialDe(res))).toBeNull();
+    ['a failed list', fail('boom'), 'boom'],
+    ['no list', ok({}), ''],
+    ['a list that is no list', ok({ recolecciones: 'x' }), ''],
+    ['null', ok(null), ''],
+  ])('the history fails with %s', (_case, res, error) => {
+    expect(historialDe(res)).toEqual({ ok: false, error });
   });
 
-  it('turns a failed coverage into its reason', () => {
-    expect(coberturaDe(fail('Sin cobertura en CP'))).toEqual({
-      available: false,
-      reason: 'Sin cobertura en CP',
-    });
-    expect(coberturaDe(fail({ code: 7 }))).toEqual({ available: false, reason: '{"code":7}' });
+  // Read as "not available", any of these would say the carrier offers no pickup.
+  it.each([
+    ['a refusal', fail('Sin cobertura en CP'), 'Sin cobertura en CP'],
+    ['a refusal with a record', fail({ code: 7 }), '{"code":7}'],
+    ['a text', ok('texto'), ''],
+    ['a record without availability', ok({ dates: [] }), ''],
+    ['availability that is no boolean', ok({ available: 'si' }), ''],
+  ])('the coverage fails with %s', (_case, res, error) => {
+    expect(coberturaDe(res)).toEqual({ ok: false, error });
   });
 
-  it('keeps only day records of a coverage', () => {
+  it('keeps only day records of a coverage; a carrier that does not collect is an answer', () => {
     expect(coberturaDe(ok({ available: true, dates: [{ date: 'd' }, 'x', null] }))).toEqual({
-      available: true,
-      dates: [{ date: 'd' }],
+      ok: true,
+      data: { available: true, dates: [{ date: 'd' }] },
     });
-    expect(coberturaDe(ok('texto'))).toEqual({ dates: [] });
+    expect(coberturaDe(ok({ available: false, reason: 'Zona sin servicio' }))).toEqual({
+      ok: true,
+      data: { available: false, reason: 'Zona sin servicio', dates: [] },
+    });
+  });
+
+  it('applies both reads together, and fails when either fails', () => {
+    const history = historialDe(ok({ recolecciones: [] }));
+    const coverage = coberturaDe(ok({ available: true }));
+    expect(pickupLoadOf(history, coverage)).toEqual({
+      ok: true,
+      data: { history: [], coverage: { available: true, dates: [] } },
+    });
+    expect(pickupLoadOf(historialDe(fail('a')), coverage)).toEqual({ ok: false, error: 'a' });
+    expect(pickupLoadOf(history, coberturaDe(fail('b')))).toEqual({ ok: false, error: 'b' });
   });
 });
 

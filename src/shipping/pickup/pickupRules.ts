@@ -1,4 +1,5 @@
-import { parseServiceDate, txt, type PickupRequest } from '@/api';
+import { parseServiceDate, txt, type ApiResult, type PickupRequest } from '@/api';
+import { loaded, outcomeOf, type LoadOutcome } from '@/components/load';
 
 import { parcelNumber } from '../decimal';
 import type { Guia } from '../guia';
@@ -119,27 +120,40 @@ export function pickStart(w: PickupWindow, hour: string, hours: readonly string[
 export const startChips = (hours: readonly string[]) => hours.slice(0, -1);
 export const endChips = (hours: readonly string[], from: string) => hours.filter((h) => h > from);
 
-/** What a load gives: the coverage as a record, its days as records. */
-export function coberturaDe(res: { data: unknown; error: unknown }): RecoleccionCobertura {
-  if (res.error !== null) return { available: false, reason: errorOf(res.error) };
-  const c = isRecord(res.data) ? (res.data as RecoleccionCobertura) : {};
-  const dates = Array.isArray(c.dates) ? c.dates.filter(isRecord) : [];
-  return { ...c, dates };
+/**
+ * The coverage read: a record that says whether the carrier collects, its days as records. A
+ * failed or unreadable read is no "the carrier offers no pickup".
+ */
+export function coberturaDe(res: ApiResult): LoadOutcome<RecoleccionCobertura> {
+  return outcomeOf(res, (data) => {
+    if (!isRecord(data) || typeof data.available !== 'boolean') return null;
+    const c = data as RecoleccionCobertura;
+    const dates = Array.isArray(c.dates) ? c.dates.filter(isRecord) : [];
+    return { ...c, dates };
+  });
 }
 
-function errorOf(e: unknown): string {
-  if (typeof e === 'string') return e;
-  try {
-    return JSON.stringify(e) ?? '';
-  } catch {
-    return '';
-  }
+/**
+ * The label's requests, less the rejected ones. An answer without its list fails: taken as "no
+ * requests", it would offer a new pickup over one already open.
+ */
+export function historialDe(res: ApiResult): LoadOutcome<Recoleccion[]> {
+  return outcomeOf(res, (data) => {
+    const list = isRecord(data) ? data.recolecciones : null;
+    return Array.isArray(list) ? list.filter(isRecord).filter((r) => r.status !== 'error') : null;
+  });
 }
 
-/** The label's requests, less the rejected ones. */
-export function historialDe(res: { data: unknown; error: unknown }): Recoleccion[] {
-  const list = res.error === null && isRecord(res.data) ? res.data.recolecciones : null;
-  return Array.isArray(list) ? list.filter(isRecord).filter((r) => r.status !== 'error') : [];
+export type PickupLoad = { history: Recoleccion[]; coverage: RecoleccionCobertura };
+
+/** Both reads, applied together; either failing fails the load. */
+export function pickupLoadOf(
+  history: LoadOutcome<Recoleccion[]>,
+  coverage: LoadOutcome<RecoleccionCobertura>,
+): LoadOutcome<PickupLoad> {
+  if (!history.ok) return history;
+  if (!coverage.ok) return coverage;
+  return loaded({ history: history.data, coverage: coverage.data });
 }
 
 export function openRequest(history: readonly Recoleccion[]): Recoleccion | null {

@@ -16,8 +16,9 @@ export const CITY_KIND: PickerKind<CityRow> = {
   isLongEnough: cityQueryIsLong,
   async search(query) {
     const res = await api.coCiudades(query, 12);
-    if (res.error !== null) return { kind: 'none', messageKey: 'city.err_search' };
-    const rows = cityRowsOf(res.data);
+    const rows = res.error === null ? cityRowsOf(res.data) : null;
+    // An answer without its list of cities is a failed search, not "no cities".
+    if (rows === null) throw new Error('city search failed');
     if (rows.length === 0) return { kind: 'none', messageKey: 'city.no_results' };
     // A city is never picked for the user: names repeat across departments.
     return { kind: 'rows', rows, pick: null };

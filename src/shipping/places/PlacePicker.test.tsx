@@ -240,7 +240,8 @@ describe('PostalSelect', () => {
     type('Monter');
     await wait(250);
     await searches('/api/postal')[1].reply(500, { error: 'caído' });
-    expect(screen.getByTestId('f-message')).toHaveTextContent('Error al buscar ubicaciones');
+    expect(screen.getByTestId('f-error')).toHaveTextContent(/Error al buscar ubicaciones/);
+    expect(screen.queryByTestId('f-message')).toBeNull();
     expect(screen.getByTestId('postal-option-1')).toBeTruthy();
     expect(screen.getByTestId('f').props.value).toBe('Monter');
 
@@ -251,13 +252,32 @@ describe('PostalSelect', () => {
     expect(screen.queryByTestId('postal-option-0')).toBeNull();
   });
 
-  it('treats an answer that is not JSON as a failed search', async () => {
+  it.each([
+    ['not JSON', '<html>'],
+    ['no list', { error: 'x' }],
+    ['null', 'null'],
+  ])('treats an answer that is %s as a failed search, never as no results', async (_c, body) => {
     await open();
     type('640');
     await wait(250);
-    await searches('/api/postal')[0].reply(200, '<html>');
-    expect(screen.getByTestId('f-message')).toHaveTextContent('Error al buscar ubicaciones');
+    await searches('/api/postal')[0].reply(200, body);
+    expect(screen.getByTestId('f-error')).toHaveTextContent(/Error al buscar ubicaciones/);
+    expect(screen.queryByText('No se encontraron resultados')).toBeNull();
     expect(screen.queryByTestId('f-busy')).toBeNull();
+  });
+
+  it('a retry asks again at once for the typed text and shows its rows', async () => {
+    await open();
+    type('Monte');
+    await wait(250);
+    await searches('/api/postal')[0].reply(503, {});
+    fireEvent.press(screen.getByTestId('f-error-retry'));
+    await flush();
+    expect(queries()).toEqual(['Monte', 'Monte']);
+    expect(screen.getByTestId('f-busy')).toBeTruthy();
+    await searches('/api/postal')[1].reply(200, [row('Centro'), row('Obispado')]);
+    expect(screen.queryByTestId('f-error')).toBeNull();
+    expect(screen.getByTestId('postal-option-1')).toBeTruthy();
   });
 });
 
@@ -306,15 +326,33 @@ describe('CitySelect', () => {
     expect(screen.getByTestId('city-option-0')).toHaveTextContent(/^BelloAntioquia$/);
   });
 
-  it.each([
-    ['no cities', 200, { ciudades: [] }, 'No se encontraron ciudades'],
-    ['a failed request', 500, { error: 'x' }, 'Error al buscar ciudades'],
-  ])('%s shows its message', async (_case, status, body, message) => {
+  it('no cities shows its message', async () => {
     await open(true);
     type('Zz');
     await wait(300);
+    await searches('/co/ciudades')[0].reply(200, { ciudades: [] });
+    expect(screen.getByTestId('f-message')).toHaveTextContent('No se encontraron ciudades');
+    expect(screen.queryByTestId('f-error')).toBeNull();
+  });
+
+  it.each<[string, number, unknown]>([
+    ['a failed request', 500, { error: 'x' }],
+    ['an answer without its list', 200, {}],
+    ['a list where the record belongs', 200, [bello]],
+    ['null', 200, 'null'],
+  ])('%s is a failed search with a retry, never "no cities"', async (_case, status, body) => {
+    await open(true);
+    type('Bel');
+    await wait(300);
     await searches('/co/ciudades')[0].reply(status, body);
-    expect(screen.getByTestId('f-message')).toHaveTextContent(message);
+    expect(screen.getByTestId('f-error')).toHaveTextContent(/Error al buscar ciudades/);
+    expect(screen.queryByText('No se encontraron ciudades')).toBeNull();
     expect(screen.queryByTestId('city-option-0')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('f-error-retry'));
+    await flush();
+    await searches('/co/ciudades')[1].reply(200, { ciudades: [bello] });
+    expect(screen.queryByTestId('f-error')).toBeNull();
+    expect(screen.getByTestId('city-option-0')).toHaveTextContent(/^BelloAntioquia$/);
   });
 });

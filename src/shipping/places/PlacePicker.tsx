@@ -11,6 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { LoadError } from '@/components/LoadError';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
@@ -103,28 +104,41 @@ export function PlacePicker<Row>({
     setMessageKey('');
     timer.current = setTimeout(() => {
       timer.current = null;
-      kind.search(query).then(
-        (outcome) => {
-          if (searchCount.current !== id) return;
-          setIsBusy(false);
-          if (outcome.kind === 'none') {
-            setRows([]);
-            setIsOpen(false);
-            setMessageKey(outcome.messageKey);
-          } else if (outcome.pick) {
-            choose(outcome.pick);
-          } else {
-            setRows(outcome.rows);
-            setIsOpen(true);
-          }
-        },
-        () => {
-          if (searchCount.current !== id) return;
-          setIsBusy(false);
-          setMessageKey(kind.failureKey);
-        },
-      );
+      runSearch(query, id);
     }, kind.delayMs);
+  }
+
+  function runSearch(query: string, id: number) {
+    kind.search(query).then(
+      (outcome) => {
+        if (searchCount.current !== id) return;
+        setIsBusy(false);
+        if (outcome.kind === 'none') {
+          setRows([]);
+          setIsOpen(false);
+          setMessageKey(outcome.messageKey);
+        } else if (outcome.pick) {
+          choose(outcome.pick);
+        } else {
+          setRows(outcome.rows);
+          setIsOpen(true);
+        }
+      },
+      () => {
+        if (searchCount.current !== id) return;
+        setIsBusy(false);
+        setMessageKey(kind.failureKey);
+      },
+    );
+  }
+
+  /** The failed search again, at once: the text is what the user typed. */
+  function retrySearch() {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    setIsBusy(true);
+    setMessageKey('');
+    runSearch(text.trim(), ++searchCount.current);
   }
 
   function choose(row: Row) {
@@ -175,6 +189,8 @@ export function PlacePicker<Row>({
   }, [follows]);
 
   const hasMessage = messageKey !== '';
+  // A failed search is not "nothing found": it says so and offers the same search again.
+  const isFailed = messageKey === kind.failureKey;
   const border = value ? colors.success : hasMessage ? colors.error : colors.border;
   const id = (suffix: string) => (testID ? `${testID}-${suffix}` : undefined);
 
@@ -224,7 +240,14 @@ export function PlacePicker<Row>({
           </Pressable>
         </View>
       ) : null}
-      {hasMessage && !value ? (
+      {isFailed && !value ? (
+        <LoadError
+          testID={id('error')}
+          title={t(messageKey)}
+          onRetry={retrySearch}
+          style={styles.failure}
+        />
+      ) : hasMessage && !value ? (
         <Text testID={id('message')} style={[styles.message, { color: colors.error }]}>
           {t(messageKey)}
         </Text>
@@ -281,6 +304,7 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
   link: { fontSize: 13, fontWeight: '700', textDecorationLine: 'underline' },
   message: { fontSize: 12, marginTop: 4 },
+  failure: { padding: 12 },
   box: { marginTop: 6, borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   boxTitle: {
     fontSize: 11,

@@ -80,14 +80,16 @@ it('a postal row becomes a choice with the state as province and the settlement 
 
 it.each([
   ['a list of cities', { ciudades: [{ ciudad: 'Cali' }] }, [{ ciudad: 'Cali' }]],
-  ['no ciudades member', {}, []],
-  ['ciudades not a list', { ciudades: 'Cali' }, []],
+  ['an empty list', { ciudades: [] }, []],
+  ['no ciudades member is no answer', {}, null],
+  ['ciudades not a list is no answer', { ciudades: 'Cali' }, null],
+  ['null is no answer', null, null],
   [
     'rows that are not records are left out',
     { ciudades: [null, 3, { ciudad: 'Cali' }] },
     [{ ciudad: 'Cali' }],
   ],
-  ['an answer that is a list', [{ ciudad: 'Cali' }], []],
+  ['an answer that is a list is no answer', [{ ciudad: 'Cali' }], null],
 ])('cityRowsOf: %s', (_case, data, expected) => {
   expect(cityRowsOf(data)).toEqual(expected);
 });

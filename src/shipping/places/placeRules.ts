@@ -69,8 +69,8 @@ const isRow = (v: unknown): v is Record<string, unknown> =>
 /** The rows of a postal answer; anything that is not a row is left out. */
 export const postalRowsOf = (list: readonly unknown[]): PostalRow[] => dedupe(list.filter(isRow));
 
-/** `ciudades` of a city answer, or none. */
-export function cityRowsOf(data: unknown): CityRow[] {
+/** `ciudades` of a city answer; null when the answer holds no such list (a failed search). */
+export function cityRowsOf(data: unknown): CityRow[] | null {
   const list = isRow(data) ? data.ciudades : null;
-  return Array.isArray(list) ? list.filter(isRow) : [];
+  return Array.isArray(list) ? list.filter(isRow) : null;
 }

@@ -4,63 +4,75 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import * as api from '@/api';
 import { FormInput } from '@/components/FormInput';
+import { outcomeOf, type Load } from '@/components/load';
+import { LoadError, LoadNotice, LoadSpinner } from '@/components/LoadError';
 import { fmtCifra } from '@/components/money';
+import { useLoad } from '@/components/useLoad';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
 import {
   cifra,
   guardarTurelCfgLocal,
-  isJsonObject,
   leerTurelCfgLocal,
   montoAlSalir,
   montoPropuesto,
+  turelConfigDe,
   type Proteccion,
   type TurelConfig,
 } from './turel';
 
 export type TurelOffer = {
+  /** The service's read of the offer. */
+  load: Load<TurelConfig>;
+  /** The offer in use: the service's, else the cached one. */
   config: TurelConfig | null;
   switchOn: boolean;
   amountText: string;
   setSwitchOn: (on: boolean) => void;
   typeAmount: (text: string) => void;
   leaveAmount: () => void;
+  retry: () => void;
 };
 
 /** The offer for this screen: the cache answers first, the service's answer always wins. */
 export function useTurelOffer(): TurelOffer {
-  const [config, setConfig] = useState<TurelConfig | null>(null);
+  const [cached, setCached] = useState<TurelConfig | null>(null);
   const [switchOn, setSwitchOn] = useState(true);
   const [amountText, setAmountText] = useState('');
   const amountEdited = useRef(false);
   const serverAnswered = useRef(false);
 
-  useEffect(() => {
-    let isMounted = true;
-    void leerTurelCfgLocal().then((cached) => {
-      if (!isMounted || !cached || serverAnswered.current) return;
-      setConfig((held) => held ?? cached);
-      setAmountText((text) => text || montoPropuesto(cached));
-      if (cached.available !== true) setSwitchOn(false);
-    });
-    void api.getTurelConfig().then((res) => {
-      if (res.error !== null || !isJsonObject(res.data)) return;
-      const fresh = res.data as TurelConfig;
+  const load = useLoad(async () => {
+    const outcome = outcomeOf(await api.getTurelConfig(), turelConfigDe);
+    if (outcome.ok) {
+      const fresh = outcome.data;
       void guardarTurelCfgLocal(fresh);
-      if (!isMounted) return;
       serverAnswered.current = true;
-      setConfig(fresh);
       if (!amountEdited.current) setAmountText(montoPropuesto(fresh));
       // An available offer never turns the switch back on.
       if (fresh.available !== true) setSwitchOn(false);
+    }
+    return outcome;
+  }, []);
+
+  useEffect(() => {
+    let isMounted = true;
+    void leerTurelCfgLocal().then((offer) => {
+      if (!isMounted || !offer || serverAnswered.current) return;
+      setCached(offer);
+      setAmountText((text) => text || montoPropuesto(offer));
+      if (offer.available !== true) setSwitchOn(false);
     });
     return () => {
       isMounted = false;
     };
   }, []);
 
+  // A failed read keeps the cached offer in use, with a notice that it may be out of date.
+  const config = load.data ?? cached;
   return {
+    load,
     config,
     switchOn,
     amountText,
@@ -72,6 +84,7 @@ export function useTurelOffer(): TurelOffer {
     leaveAmount: () => {
       if (config) setAmountText((text) => montoAlSalir(text, config));
     },
+    retry: () => void load.reload(),
   };
 }
 
@@ -86,7 +99,7 @@ export function TurelSection({ offer, proteccion, finalPrice, screenCurrency }: 
   const { t } = useLocale();
   const { colors } = useTheme();
   const cfg = offer.config;
-  if (!cfg) return null;
+  if (!cfg) return <TurelUnknown offer={offer} />;
   const isAvailable = cfg.available === true;
   const cur = proteccion.moneda;
   const active = proteccion.activa;
@@ -132,6 +145,11 @@ export function TurelSection({ offer, proteccion, finalPrice, screenCurrency }: 
           onValueChange={offer.setSwitchOn}
         />
       </View>
+      {offer.load.state === 'failed' ? (
+        <View style={styles.notice}>
+          <LoadNotice testID="turel-notice" message={offer.load.error} />
+        </View>
+      ) : null}
       {isAvailable && offer.switchOn ? (
         <View style={styles.row}>
           <View style={styles.amount}>
@@ -165,7 +183,32 @@ export function TurelSection({ offer, proteccion, finalPrice, screenCurrency }: 
   );
 }
 
+/** No offer in use yet: the read is still running, or it failed with no cached offer to fall back on. */
+function TurelUnknown({ offer }: { offer: TurelOffer }) {
+  const { t } = useLocale();
+  const { colors } = useTheme();
+  return (
+    <View
+      testID="turel-section"
+      style={[styles.frame, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
+      <View style={styles.heading}>
+        <Ionicons aria-hidden name="shield-outline" size={24} color={colors.textSecondary} />
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {t('label.turel_title')}
+        </Text>
+      </View>
+      {offer.load.state === 'failed' ? (
+        <LoadError testID="turel-error" message={offer.load.error} onRetry={offer.retry} />
+      ) : (
+        <LoadSpinner testID="turel-loading" />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  notice: { marginTop: 10 },
   frame: { borderWidth: 1, borderRadius: 12, padding: 14, marginBottom: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headingText: { flex: 1 },

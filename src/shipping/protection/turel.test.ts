@@ -79,6 +79,42 @@ describe('protection state', () => {
       { monto: 2000, activa: true, cargo: 70, moneda: 'MXN' },
     ],
     [
+      'a decimal comma is the decimal point',
+      OFFER,
+      true,
+      '1500,50',
+      { monto: 1500.5, activa: true, cargo: 52.52, moneda: 'MXN' },
+    ],
+    [
+      'a decimal point, too',
+      OFFER,
+      true,
+      '1500.50',
+      { monto: 1500.5, activa: true, cargo: 52.52, moneda: 'MXN' },
+    ],
+    [
+      // 1000.005 is stored just below the half, so it reads $1,000.00.
+      'rounded to whole cents as the money format shows them',
+      OFFER,
+      true,
+      '1000,005',
+      { monto: 1000, activa: true, cargo: 50, moneda: 'MXN' },
+    ],
+    [
+      'no exponent: 1e3 is 1',
+      { ...OFFER, min_charge: 0 },
+      true,
+      '1e3',
+      { monto: 1, activa: true, cargo: 0.04, moneda: 'MXN' },
+    ],
+    [
+      'a negative amount is none',
+      OFFER,
+      true,
+      '-200',
+      { monto: 0, activa: false, cargo: 0, moneda: 'MXN' },
+    ],
+    [
       'emptied field is not protection',
       OFFER,
       true,
@@ -124,6 +160,8 @@ describe('protection state', () => {
     ['an emptied field gets the minimum back', '', OFFER, '500'],
     ['at the minimum stays', '500', OFFER, '500'],
     ['above stays as typed', '750.5', OFFER, '750.5'],
+    ['a decimal comma above stays as typed', '500,5', OFFER, '500,5'],
+    ['a decimal comma below is raised', '499,99', OFFER, '500'],
     ['without a minimum nothing changes', '', { available: true }, ''],
   ])('leaving the field: %s', (_c, text, cfg, after) => {
     expect(montoAlSalir(text, cfg)).toBe(after);
@@ -173,6 +211,8 @@ describe('prefetchTurel', () => {
     ['an error answer', { status: 500, body: { error: 'down' } }],
     ['a list', { body: [OFFER] }],
     ['a text', { text: 'ok' }],
+    // Stored, it would later read as a cached offer the screen cannot use.
+    ['a record without availability', { body: {} }],
   ])('%s is not stored and not asked again', async (_c, answer) => {
     await AsyncStorage.setItem(TUREL_CFG_KEY, JSON.stringify(OFFER));
     const svc = fakeService();

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as api from '@/api';
 import { compareMoney, multiplyMoney, roundMoney } from '@/components/cents';
+import { readTypedAmount } from '@/components/typedAmount';
 
 /** The protection offer as the service sends it; amounts are in `moneda`. */
 export type TurelConfig = {
@@ -27,10 +28,17 @@ export function cifra(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
-/** The leading decimal number of a text, leading blanks skipped; NaN when it begins with none. */
-export function decimalDe(text: string): number {
-  const n = parseFloat(text);
-  return Number.isFinite(n) ? n : NaN;
+/**
+ * An offer the screen can use: a record that says whether it is `available`. Anything else (an
+ * empty record, a list, a text) is an unreadable answer, which is no "not available for now".
+ */
+export function turelConfigDe(data: unknown): TurelConfig | null {
+  return isJsonObject(data) && typeof data.available === 'boolean' ? (data as TurelConfig) : null;
+}
+
+/** The typed amount to protect, in whole cents; a decimal comma counts ("1500,50" is 1500.5). */
+export function montoTecleado(text: string): number {
+  return roundMoney(readTypedAmount(text) ?? 0);
 }
 
 export function turelChargeFor(config: TurelConfig | null | undefined, amount: number): number {
@@ -61,8 +69,7 @@ export function proteccionDe(
   amountText: string,
   screenCurrency: string,
 ): Proteccion {
-  const typed = decimalDe(amountText);
-  const monto = Math.max(0, Number.isNaN(typed) ? 0 : typed);
+  const monto = Math.max(0, montoTecleado(amountText));
   const activa = !!config && config.available === true && switchOn && monto > 0;
   return {
     monto,
@@ -74,19 +81,15 @@ export function proteccionDe(
 
 /** Leaving the amount field raises an amount under the minimum to it. */
 export function montoAlSalir(amountText: string, config: TurelConfig): string {
-  const typed = decimalDe(amountText);
   const min = cifra(config.min_amount);
-  return (Number.isNaN(typed) ? 0 : typed) < min ? String(min) : amountText;
+  return compareMoney(montoTecleado(amountText), min) < 0 ? String(min) : amountText;
 }
 
 export async function leerTurelCfgLocal(): Promise<TurelConfig | null> {
   try {
     const raw = await AsyncStorage.getItem(TUREL_CFG_KEY);
     if (!raw) return null;
-    const parsed: unknown = JSON.parse(raw);
-    return isJsonObject(parsed) && typeof parsed.available === 'boolean'
-      ? (parsed as TurelConfig)
-      : null;
+    return turelConfigDe(JSON.parse(raw));
   } catch {
     return null;
   }
@@ -109,7 +112,8 @@ export function prefetchTurel(): void {
   void (async () => {
     try {
       const res = await api.getTurelConfig();
-      if (res.error === null && isJsonObject(res.data)) await guardarTurelCfgLocal(res.data);
+      const config = res.error === null ? turelConfigDe(res.data) : null;
+      if (config) await guardarTurelCfgLocal(config);
     } catch {
       prefetchStarted = false;
     }

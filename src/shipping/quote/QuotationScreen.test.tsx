@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CotizacionParams } from '@/app/routes';
 import { showAlert } from '@/components/alert';
@@ -61,8 +61,8 @@ const RATES = [
 
 // The service at the fetch boundary, answered by method and path (else 404); handlers see the URL.
 type Sent = { key: string; url: URL; method: string; body: unknown };
-type Answer = { status?: number; body?: unknown };
-type Route = Answer | ((url: URL) => Answer);
+type Answer = { status?: number; body?: unknown; text?: string };
+type Route = Answer | ((url: URL) => Answer | Promise<Answer>);
 
 function fakeService(routes: Record<string, Route>) {
   const table = new Map(Object.entries(routes));
@@ -74,9 +74,10 @@ function fakeService(routes: Record<string, Route>) {
     const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body;
     requests.push({ key, url, method, body });
     const route = table.get(key) ?? { status: 404 };
-    const a = typeof route === 'function' ? route(url) : route;
+    const a = typeof route === 'function' ? await route(url) : route;
     const status = a.status ?? 200;
-    return { status, ok: status < 300, text: async () => JSON.stringify(a.body ?? {}) } as Response;
+    const text = a.text ?? JSON.stringify(a.body ?? {});
+    return { status, ok: status < 300, text: async () => text } as Response;
   }) as unknown as typeof fetch;
   return {
     requests,
@@ -84,6 +85,23 @@ function fakeService(routes: Record<string, Route>) {
     on: (key: string, route: Route) => void table.set(key, route),
   };
 }
+
+/**
+ * Real time passing inside act: the pickers' quiet time, and the list's cell batches (every render
+ * of the screen schedules one 50 ms later), which must not land outside act.
+ */
+const quietTime = (ms: number) =>
+  act(async () => {
+    await new Promise<void>((r) => setTimeout(r, ms + 10));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+const listBatch = () => quietTime(50);
+
+/**
+ * A test that ends right after a render leaves the list's next batch pending; inside a describe,
+ * this runs before the renderer's cleanup.
+ */
+const flushListAfterEach = () => afterEach(() => listBatch());
 
 let net: ReturnType<typeof fakeService>;
 let navigate: jest.Mock;
@@ -128,12 +146,14 @@ const type = (id: string, text: string) => fireEvent.changeText(screen.getByTest
 
 async function pickPostal(id: string, zip: string) {
   type(id, zip);
-  await waitFor(() => expect(screen.getByTestId(`${id}-badge`)).toBeTruthy());
+  await quietTime(250);
+  expect(screen.getByTestId(`${id}-badge`)).toBeTruthy();
 }
 
 async function pickCity(id: string, q: string) {
   type(id, q);
-  await waitFor(() => expect(screen.getByTestId('city-option-0')).toBeTruthy());
+  await quietTime(300);
+  expect(screen.getByTestId('city-option-0')).toBeTruthy();
   fireEvent.press(screen.getByTestId('city-option-0'));
 }
 
@@ -152,6 +172,8 @@ async function submit() {
 const body = (key: string, i = 0) => net.sent(key)[i]?.body;
 
 describe('postal mode', () => {
+  flushListAfterEach();
+
   it('quotes general rates after an empty agreement answer and hands the cheapest on', async () => {
     await openScreen();
     expect(screen.getByTestId('quote-carriers')).toHaveTextContent(
@@ -253,30 +275,94 @@ describe('postal mode', () => {
     expect(net.sent('POST /api/convenio-quatation')).toHaveLength(0);
   });
 
-  it('a failed general quote alerts the service text and shows the no-rates panel', async () => {
-    net.on('POST /api/cotizacion', { status: 503, body: { error: 'Servicio no disponible' } });
+  it.each<[string, Answer, string]>([
+    [
+      'a refusal',
+      { status: 503, body: { error: 'Servicio no disponible' } },
+      'Servicio no disponible',
+    ],
+    ['an answer without rates', { body: {} }, ''],
+    ['a null answer', { text: 'null' }, ''],
+    ['an answer that is not JSON', { text: '<html>oops</html>' }, ''],
+  ])('%s is a failed quote with a retry, never "no rates"', async (_case, answer, message) => {
+    net.on('POST /api/cotizacion', answer);
     await openScreen();
     await pickPostal('quote-origin', '64000');
     await pickPostal('quote-dest', '44100');
     fillParcel();
     await submit();
-    expect(alerts()).toEqual([['Error', 'Servicio no disponible']]);
+    expect(screen.queryByTestId('quote-no-rates')).toBeNull();
+    expect(screen.queryByTestId('rate-card-0')).toBeNull();
+    expect(screen.getByTestId('quote-error')).toHaveTextContent(
+      new RegExp(`Error${message}Intentar de nuevo$`),
+    );
+    // The error shows in place; no dialog stands over its retry.
+    expect(alerts()).toEqual([]);
+
+    net.on('POST /api/cotizacion', { body: { rates: RATES } });
+    fireEvent.press(screen.getByTestId('quote-error-retry'));
+    await settle();
+    expect(screen.queryByTestId('quote-error')).toBeNull();
+    expect(screen.getByTestId('rate-card-0-price')).toHaveTextContent('$150.00 MXN');
+    expect(net.sent('POST /api/cotizacion')).toHaveLength(2);
+  });
+
+  it('a quote the service answers with an empty list shows the no-rates panel', async () => {
+    net.on('POST /api/cotizacion', { body: { rates: [] } });
+    await openScreen();
+    await pickPostal('quote-origin', '64000');
+    await pickPostal('quote-dest', '44100');
+    fillParcel();
+    await submit();
     expect(screen.getByTestId('quote-no-rates')).toHaveTextContent(
       /Sin tarifas disponibles.*codigos postales/,
     );
+    expect(screen.queryByTestId('quote-error')).toBeNull();
   });
 
-  it('a failed country request leaves postal mode and quoting allowed', async () => {
-    net.on('GET /api/mi/pais', { status: 500, body: {} });
+  it.each<[string, Answer]>([
+    ['a refusal', { status: 500, body: {} }],
+    ['a null answer', { text: 'null' }],
+    ['an answer that is not JSON', { text: 'oops' }],
+  ])('%s of the country shows an error with a retry, not the Mexican form', async (_c, answer) => {
+    net.on('GET /api/mi/pais', answer);
     view = render(ui());
     await settle();
+    expect(screen.getByTestId('quote-country-error')).toHaveTextContent(/Error/);
+    expect(screen.queryByTestId('quote-origin')).toBeNull();
     expect(screen.queryByTestId('quote-carriers')).toBeNull();
+
+    net.on('GET /api/mi/pais', { body: CO });
+    fireEvent.press(screen.getByTestId('quote-country-error-retry'));
+    await settle();
+    expect(screen.queryByTestId('quote-country-error')).toBeNull();
+    await pickCity('quote-origin', 'Bog');
+    expect(screen.getByTestId('quote-declared')).toBeTruthy();
+  });
+
+  it('shows no place field while the country is still unknown', async () => {
+    let answer: (a: Answer) => void = () => {};
+    net.on('GET /api/mi/pais', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    view = render(ui());
+    await settle();
+    expect(screen.getByTestId('quote-country-loading')).toBeTruthy();
+    expect(screen.queryByTestId('quote-origin')).toBeNull();
+    answer({ body: MX });
+    await settle();
+    expect(screen.queryByTestId('quote-country-loading')).toBeNull();
+    expect(screen.getByTestId('quote-origin')).toBeTruthy();
+  });
+
+  it('a record without a configuration is a user with the default form', async () => {
+    await openScreen({ operable: true });
+    expect(screen.queryByTestId('quote-country-error')).toBeNull();
     await pickPostal('quote-origin', '64000');
-    expect(screen.queryByTestId('quote-declared')).toBeNull();
   });
 });
 
 describe('other countries', () => {
+  flushListAfterEach();
+
   it('a country without carriers refuses every quote with its notice and sends nothing', async () => {
     await openScreen({ config: { pais: 'PE', moneda: 'PEN' }, operable: false, pais: 'Perú' });
     const notice =
@@ -331,6 +417,8 @@ describe('other countries', () => {
 });
 
 describe('coupons', () => {
+  flushListAfterEach();
+
   const ENVIO10 = {
     valido: true,
     codigo: 'ENVIO10',
@@ -382,6 +470,7 @@ describe('coupons', () => {
 
     // Discounted prices no longer hold once the coupon is removed.
     fireEvent.press(screen.getByTestId('quote-coupon-remove'));
+    await listBatch();
     expect(screen.queryByTestId('rate-card-0')).toBeNull();
     expect(screen.getByTestId('quote-coupon').props.value).toBe('');
   });
@@ -394,6 +483,7 @@ describe('coupons', () => {
     await settle();
     await submit();
     fireEvent.press(screen.getByTestId('quote-coupon-remove'));
+    await listBatch();
     expect(screen.getByTestId('rate-card-1')).toBeTruthy();
     expect(screen.queryByTestId('quote-coupon-chip')).toBeNull();
   });
@@ -406,7 +496,6 @@ describe('coupons', () => {
       { status: 200, body: { valido: false, motivo: 'El cupón ya venció' } },
       'El cupón ya venció',
     ],
-    ['a failed check shows the error', 'VIEJO', { status: 500, body: {} }, 'Error 500'],
   ])('%s', async (_case, code, answer, chip) => {
     if (answer) net.on('POST /api/cupones/validar', answer);
     await readyToQuote();
@@ -430,9 +519,37 @@ describe('coupons', () => {
     await submit();
     expect(body('POST /api/cotizacion')).not.toHaveProperty('cupon');
   });
+
+  it.each<[string, Answer, string]>([
+    ['a refusal', { status: 500, body: {} }, 'Error 500'],
+    ['a record without a verdict', { body: {} }, ''],
+    ['a null answer', { text: 'null' }, ''],
+  ])('%s of the check is an error with a retry, never "Cupón no válido"', async (_c, a, msg) => {
+    net.on('POST /api/cupones/validar', a);
+    await readyToQuote();
+    type('quote-coupon', 'ENVIO10');
+    fireEvent.press(screen.getByTestId('quote-coupon-apply'));
+    await settle();
+    expect(screen.queryByTestId('quote-coupon-chip')).toBeNull();
+    expect(screen.getByTestId('quote-coupon-error')).toHaveTextContent(
+      new RegExp(`Error${msg}Intentar de nuevo$`),
+    );
+    await submit();
+    expect(body('POST /api/cotizacion')).not.toHaveProperty('cupon');
+
+    net.on('POST /api/cupones/validar', { body: ENVIO10 });
+    fireEvent.press(screen.getByTestId('quote-coupon-error-retry'));
+    await settle();
+    expect(screen.queryByTestId('quote-coupon-error')).toBeNull();
+    expect(screen.getByTestId('quote-coupon-chip')).toHaveTextContent(
+      'Cupón ENVIO10 válido: 10% de descuento · Bienvenida',
+    );
+  });
 });
 
 describe('camera estimate', () => {
+  flushListAfterEach();
+
   it('fills the sizes it has, keeps the others, and shows the badge each time it arrives', async () => {
     await openScreen();
     expect(screen.queryByTestId('quote-ai-badge')).toBeNull();

@@ -5,37 +5,49 @@ import * as api from '@/api';
 import type { CotizacionParams } from '@/app/routes';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
+import {
+  FIRST_LOAD,
+  loadView,
+  outcomeOf,
+  settleLoad,
+  type Load,
+  type LoadOutcome,
+} from '@/components/load';
+import { LoadError, LoadSpinner } from '@/components/LoadError';
+import { useLoad } from '@/components/useLoad';
 import { useOneInFlight } from '@/components/useOneInFlight';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
 import type { PlaceChoice } from '../places/places';
-import { QuoteResultsHeader, RateCard, rateKey, type RateSource } from './quoteCards';
+import { QuoteResultsHeader, RateCard, rateKey } from './quoteCards';
 import { QuoteCoupon } from './quoteCoupon';
 import { QuoteParcel } from './quoteParcel';
 import { QuoteSide } from './quotePlaces';
+import { miPaisDe } from '../miPais';
 import {
   addressModeOf,
+  agreementAnswer,
+  agreementRates,
   appliedCoupon,
   convenioBody,
   couponCheckOf,
   couponCode,
-  couponVerdictOf,
   currencyOf,
   declaredAmountOf,
+  generalAnswerOf,
   handOffParams,
   hasOriginal,
-  parseRates,
   quoteBody,
   quoteProblem,
   requestCountryOf,
   type CuponResult,
   type PlaceTexts,
-  type QuoteConfig,
+  type QuoteAnswer,
   type QuoteForm,
   type QuoteRate,
 } from './quoteRules';
-import { cameraPrefill, miPaisOf, type MiPais } from './quoteInputs';
+import { cameraPrefill } from './quoteInputs';
 import type { GenerarGuiaParams, QuoteParcelParam } from '../routeParams';
 
 export type QuotationNavigation = {
@@ -64,33 +76,27 @@ export function QuotationScreen({ navigation, route }: QuotationScreenProps) {
     origin: undefined,
     dest: undefined,
   });
-  const [config, setConfig] = useState<QuoteConfig | null>(null);
-  // The country without carriers; the notice is worded when shown, in the current language.
-  const [idleCountry, setIdleCountry] = useState<string | null>(null);
-  const [carriers, setCarriers] = useState<string[]>([]);
+  // Asked once; until it is read the form for the user's country is unknown, so no place field shows.
+  const countryLoad = useLoad(async () => outcomeOf(await api.getMiPais(), miPaisDe), []);
+  const config = countryLoad.data?.config ?? null;
+  const idleCountry = countryLoad.data?.idleCountry ?? null;
+  const carriers = countryLoad.data?.carriers ?? [];
   const quoting = useOneInFlight();
   const isBusy = quoting.busy;
-  const [rates, setRates] = useState<QuoteRate[]>([]);
-  const [source, setSource] = useState<RateSource>('general');
-  const [hasResults, setHasResults] = useState(false);
+  // Null until the first quote; each quote starts afresh, so rates of an earlier form never show.
+  const [quote, setQuote] = useState<Load<QuoteAnswer> | null>(null);
   const [isFromCamera, setIsFromCamera] = useState(false);
   const [couponText, setCouponText] = useState('');
   const [couponCheck, setCouponCheck] = useState<CuponResult | null>(null);
+  // A check that failed: its error, shown with a retry in place of a verdict.
+  const [couponFailure, setCouponFailure] = useState<string | null>(null);
   const checkingCoupon = useOneInFlight();
   const isCheckingCoupon = checkingCoupon.busy;
-  const [verdict, setVerdict] = useState<CuponResult | null>(null);
   const [declared, setDeclared] = useState('');
   const isMounted = useRef(true);
 
   useEffect(() => {
     isMounted.current = true;
-    void api.getMiPais<MiPais>().then((res) => {
-      if (!isMounted.current) return;
-      const mi = miPaisOf(res);
-      if (mi.config) setConfig(mi.config);
-      if (mi.idleCountry !== null) setIdleCountry(mi.idleCountry);
-      setCarriers(mi.carriers);
-    });
     return () => {
       isMounted.current = false;
     };
@@ -114,6 +120,9 @@ export function QuotationScreen({ navigation, route }: QuotationScreenProps) {
   const coupon = appliedCoupon(couponCheck);
   const declaredAmount = declaredAmountOf(declared);
   const notice = idleCountry === null ? '' : t('quote.no_carriers_country', { pais: idleCountry });
+  const answer = quote?.data ?? null;
+  const rates = answer?.rates ?? [];
+  const hasResults = answer !== null;
 
   const setSide = (side: Side, patch: Partial<PlaceTexts>) =>
     setForm((f) => ({ ...f, [side]: { ...f[side], ...patch } }));
@@ -133,59 +142,49 @@ export function QuotationScreen({ navigation, route }: QuotationScreenProps) {
 
   async function handleCotizar() {
     if (quoting.isRunning() || !validate()) return;
-    setRates([]);
-    setHasResults(false);
-    setVerdict(null);
-    const finish = () => {
-      if (!isMounted.current) return false;
-      setHasResults(true);
-      return true;
-    };
+    setQuote(FIRST_LOAD);
     await quoting.run(async () => {
+      let outcome: LoadOutcome<QuoteAnswer> | null = null;
+      // Agreement rates where they apply; a failed or empty agreement answer quotes in general.
       if (mode === 'postal') {
-        const agreement = await api.cotizarConvenio(convenioBody(form));
-        const found = agreement.error === null ? parseRates(agreement.data) : [];
-        if (Array.isArray(agreement.data) && found.length > 0) {
-          if (!finish()) return;
-          setRates(found);
-          setSource('convenio');
-          return;
-        }
+        const found = agreementRates(await api.cotizarConvenio(convenioBody(form)));
+        if (found.length > 0) outcome = agreementAnswer(found);
       }
-      const res = await api.cotizar(quoteBody({ form, mode, country, coupon, declaredAmount }));
-      if (!finish()) return;
-      setSource('general');
-      if (res.error !== null) return showAlert(t('common.error'), api.errorText(res.error));
-      setRates(parseRates(res.data));
-      setVerdict(couponVerdictOf(res.data));
+      outcome ??= generalAnswerOf(
+        await api.cotizar(quoteBody({ form, mode, country, coupon, declaredAmount })),
+      );
+      const settled = outcome;
+      if (isMounted.current) setQuote((q) => settleLoad(q ?? FIRST_LOAD, settled));
     });
   }
 
   async function handleAplicarCupon() {
     const code = couponCode(couponText);
     if (!code) {
+      setCouponFailure(null);
       setCouponCheck({ valido: false, codigo: '', motivo: t('cupon.empty') });
       return;
     }
     if (checkingCoupon.isRunning()) return;
+    setCouponFailure(null);
     const res = await checkingCoupon.run(() => {
       // Only counts the click; its answer changes nothing.
       void api.cuponEvento(code, 'click');
       return api.validarCupon(code);
     });
     if (!res || !isMounted.current) return;
-    setCouponCheck(couponCheckOf(res, code));
+    const outcome = couponCheckOf(res, code);
+    setCouponCheck(outcome.ok ? outcome.data : null);
+    setCouponFailure(outcome.ok ? null : outcome.error);
   }
 
   function handleQuitarCupon() {
     setCouponText('');
     setCouponCheck(null);
-    setVerdict(null);
-    // Discounted prices no longer hold; plain ones still do.
-    if (rates.some(hasOriginal)) {
-      setRates([]);
-      setHasResults(false);
-    }
+    setCouponFailure(null);
+    // Discounted prices no longer hold; plain ones still do, without the coupon's verdict.
+    if (rates.some(hasOriginal)) setQuote(null);
+    else setQuote((q) => (q?.data ? { ...q, data: { ...q.data, verdict: null } } : q));
   }
 
   function pickRate(rate: QuoteRate) {
@@ -193,6 +192,31 @@ export function QuotationScreen({ navigation, route }: QuotationScreenProps) {
       'GenerarGuia',
       handOffParams({ rate, form, mode, country, declaredAmount }),
     );
+  }
+
+  function placeFields() {
+    const view = loadView(countryLoad);
+    if (view === 'spinner') return <LoadSpinner testID="quote-country-loading" />;
+    if (view === 'error') {
+      return (
+        <LoadError
+          testID="quote-country-error"
+          message={countryLoad.error}
+          onRetry={() => void countryLoad.reload()}
+        />
+      );
+    }
+    return (['origin', 'dest'] as const).map((side) => (
+      <QuoteSide
+        key={side}
+        side={side}
+        mode={mode}
+        texts={form[side]}
+        choice={choices[side]}
+        onTexts={(patch) => setSide(side, patch)}
+        onChoice={(c) => choose(side, c)}
+      />
+    ));
   }
 
   const header = (
@@ -212,17 +236,7 @@ export function QuotationScreen({ navigation, route }: QuotationScreenProps) {
           <Text style={{ color: colors.text }}>{notice}</Text>
         </View>
       ) : null}
-      {(['origin', 'dest'] as const).map((side) => (
-        <QuoteSide
-          key={side}
-          side={side}
-          mode={mode}
-          texts={form[side]}
-          choice={choices[side]}
-          onTexts={(patch) => setSide(side, patch)}
-          onChoice={(c) => choose(side, c)}
-        />
-      ))}
+      {placeFields()}
       <QuoteParcel
         parcel={form.parcel}
         onParcel={setParcel}
@@ -233,11 +247,13 @@ export function QuotationScreen({ navigation, route }: QuotationScreenProps) {
         text={couponText}
         check={couponCheck}
         isChecking={isCheckingCoupon}
+        failure={couponFailure}
         isApplied={coupon !== ''}
         hasResults={hasResults}
         onText={(text) => {
           setCouponText(text.toUpperCase());
           setCouponCheck(null);
+          setCouponFailure(null);
         }}
         onApply={() => void handleAplicarCupon()}
         onRemove={handleQuitarCupon}
@@ -249,11 +265,18 @@ export function QuotationScreen({ navigation, route }: QuotationScreenProps) {
         onPress={() => void handleCotizar()}
         style={styles.submit}
       />
-      {hasResults ? (
+      {quote?.state === 'failed' && !answer ? (
+        <LoadError
+          testID="quote-error"
+          message={quote.error}
+          onRetry={() => void handleCotizar()}
+        />
+      ) : null}
+      {answer ? (
         <QuoteResultsHeader
           rates={rates}
-          source={source}
-          verdict={verdict}
+          source={answer.source}
+          verdict={answer.verdict}
           isCityMode={mode === 'city'}
         />
       ) : null}
@@ -276,7 +299,7 @@ export function QuotationScreen({ navigation, route }: QuotationScreenProps) {
         <RateCard
           index={index}
           rate={item}
-          verdict={verdict}
+          verdict={answer?.verdict ?? null}
           currency={currency}
           onPick={() => pickRate(item)}
         />

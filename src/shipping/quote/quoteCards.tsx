@@ -5,10 +5,8 @@ import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
 import { CarrierLogo } from '../CarrierLogo';
-import type { CuponResult, QuoteRate } from './quoteRules';
+import type { CuponResult, QuoteRate, RateSource } from './quoteRules';
 import { couponStrip, rateCardView } from './quoteView';
-
-export type RateSource = 'convenio' | 'general';
 
 export type QuoteResultsProps = {
   rates: QuoteRate[];

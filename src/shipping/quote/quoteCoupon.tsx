@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { LoadError } from '@/components/LoadError';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
@@ -9,6 +10,8 @@ import { couponChip } from './quoteView';
 export type QuoteCouponProps = {
   text: string;
   check: CuponResult | null;
+  /** The error of a check that failed; the verdict is then unknown. */
+  failure: string | null;
   isChecking: boolean;
   isApplied: boolean;
   hasResults: boolean;
@@ -85,6 +88,9 @@ export function QuoteCoupon(p: QuoteCouponProps) {
         >
           {chip.text}
         </Text>
+      ) : null}
+      {p.failure !== null && !p.isChecking ? (
+        <LoadError testID="quote-coupon-error" message={p.failure} onRetry={p.onApply} />
       ) : null}
       {p.isApplied && !p.hasResults ? (
         <Text style={[styles.hint, { color: colors.textSecondary }]}>{t('cupon.hint')}</Text>

@@ -366,29 +366,27 @@ describe('coupon shaping', () => {
     [
       'the service verdict as it came',
       ok({ valido: true, codigo: 'ENVIO10', etiqueta: '10%' }),
-      { valido: true, codigo: 'ENVIO10', etiqueta: '10%' },
+      { ok: true, data: { valido: true, codigo: 'ENVIO10', etiqueta: '10%' } },
     ],
     [
       'the typed code when the verdict has none',
       ok({ valido: false, motivo: 'Vencido' }),
-      { valido: false, codigo: 'ABC', motivo: 'Vencido' },
+      { ok: true, data: { valido: false, codigo: 'ABC', motivo: 'Vencido' } },
     ],
     [
-      'an error gives its text',
+      'an error fails with its text',
       { data: null, error: 'Error 500', status: 500 },
-      { valido: false, codigo: 'ABC', motivo: 'Error 500' },
+      { ok: false, error: 'Error 500' },
     ],
     [
-      'an error record gives its JSON',
+      'an error record fails with its JSON',
       { data: null, error: { msg: 'x' }, status: 400 },
-      { valido: false, codigo: 'ABC', motivo: '{"msg":"x"}' },
+      { ok: false, error: '{"msg":"x"}' },
     ],
-    [
-      'an answer that is no record gives no reason',
-      ok('fine'),
-      { valido: false, codigo: 'ABC', motivo: '' },
-    ],
-    ['a list is no record', ok([{ valido: true }]), { valido: false, codigo: 'ABC', motivo: '' }],
+    ['an answer that is no record fails', ok('fine'), { ok: false, error: '' }],
+    ['a list is no record', ok([{ valido: true }]), { ok: false, error: '' }],
+    ['a record without a verdict fails', ok({}), { ok: false, error: '' }],
+    ['a verdict that is no boolean fails', ok({ valido: 'si' }), { ok: false, error: '' }],
   ])('couponCheckOf: %s', (_case, res, expected) => {
     expect(couponCheckOf(res, 'ABC')).toEqual(expected);
   });

@@ -1,17 +1,14 @@
-import { errorText, idDe, txt, type ApiResult } from '@/api';
+import { idDe, txt, type ApiResult } from '@/api';
 import type { ConvenioQuoteRequest, QuoteRequest } from '@/api/types';
+import { loaded, outcomeOf, type LoadOutcome } from '@/components/load';
 import { decimalesDe, fmtCifra } from '@/components/money';
 
 import { parcelNumber } from '../decimal';
+import type { CountryConfig } from '../miPais';
 import type { QuoteHandOffParams, QuoteParcelParam } from '../routeParams';
 
 /** `config` of the user's country, as GET /api/mi/pais sends it. */
-export type QuoteConfig = {
-  pais?: string;
-  nombre?: string;
-  moneda?: string;
-  direccion_formato?: string;
-};
+export type QuoteConfig = CountryConfig;
 
 export type AddressMode = 'postal' | 'city' | 'free';
 
@@ -251,19 +248,49 @@ export const couponCode = (text: string) => text.trim().toUpperCase();
 export const appliedCoupon = (check: CuponResult | null) =>
   check?.valido === true ? textOf(check.codigo) : '';
 
-/** The outcome of a coupon check; `motivo` stays empty when the service gave no reason. */
-export function couponCheckOf(res: ApiResult, code: string): CuponResult {
-  if (res.error === null && isRecord(res.data)) {
-    const data = res.data as CuponResult;
-    return data.codigo ? data : { ...data, codigo: code };
-  }
-  return { valido: false, codigo: code, motivo: res.error === null ? '' : errorText(res.error) };
+/**
+ * A coupon check read: the service's verdict (the typed code when it names none), or a failure.
+ * Only a record that says `valido` is a verdict; a failed or unreadable check is no "invalid
+ * coupon", so the screen shows the error and a retry instead.
+ */
+export function couponCheckOf(res: ApiResult, code: string): LoadOutcome<CuponResult> {
+  return outcomeOf(res, (data) => {
+    if (!isRecord(data) || typeof data.valido !== 'boolean') return null;
+    const verdict = data as CuponResult;
+    return verdict.codigo ? verdict : { ...verdict, codigo: code };
+  });
 }
 
 /** The service's verdict on the coupon sent with a general quote. */
 export function couponVerdictOf(data: unknown): CuponResult | null {
   return isRecord(data) && isRecord(data.cupon) ? (data.cupon as CuponResult) : null;
 }
+
+export type RateSource = 'convenio' | 'general';
+
+/** The rates shown for one quote, where they came from, and the service's word on the coupon. */
+export type QuoteAnswer = { rates: QuoteRate[]; source: RateSource; verdict: CuponResult | null };
+
+/** Agreement rows that hold at least one priced rate; anything else sends the general quote. */
+export function agreementRates(res: ApiResult): QuoteRate[] {
+  if (res.error !== null || !Array.isArray(res.data)) return [];
+  return parseRates(res.data);
+}
+
+/**
+ * A general quote read: an answer without a list of rates (null, a text, `{}`) is a failed
+ * quote, never "no rates available".
+ */
+export function generalAnswerOf(res: ApiResult): LoadOutcome<QuoteAnswer> {
+  return outcomeOf(res, (data) =>
+    (isRecord(data) && Array.isArray(data.rates)) || Array.isArray(data)
+      ? { rates: parseRates(data), source: 'general', verdict: couponVerdictOf(data) }
+      : null,
+  );
+}
+
+export const agreementAnswer = (rates: QuoteRate[]): LoadOutcome<QuoteAnswer> =>
+  loaded({ rates, source: 'convenio', verdict: null });
 
 /** At most 11 digits; everything else the user types or the field shows is dropped. */
 export const declaredDigits = (text: string) => text.replace(/\D/g, '').slice(0, 11);

@@ -168,19 +168,58 @@ describe('looking up a number', () => {
       'Error al rastrear',
     ],
     ['the transport message', new TypeError('Network request failed'), 'Network request failed'],
-  ])('on failure shows %s and hides the earlier result', async (_case, failure, message) => {
+  ])(
+    'on failure shows %s in place, and hides the earlier result',
+    async (_case, failure, message) => {
+      setup();
+      track('7788990011');
+      await waitFor(() => byId('tracking-result'));
+      net.on(TRACK, failure);
+      track('OTRO1');
+      await waitFor(() => expect(byId('tracking-error')).toHaveTextContent(new RegExp(message)));
+      // No dialog stands over the retry.
+      expect(alerts).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('tracking-result')).toBeNull();
+      expect(byId('tracking-submit').props.accessibilityState.busy).toBe(false);
+    },
+  );
+
+  // Shown as a result, any of these would read "Procesando" for a parcel long delivered.
+  it.each([
+    ['an empty record', { status: 200, body: {} }],
+    ['null', { status: 200, text: 'null' }],
+    ['a text that is not JSON', { status: 200, text: 'Entregado' }],
+    ['a record of nothing known', { status: 200, body: { ok: true, mensaje: 'listo' } }],
+  ])('%s is a failed lookup with a retry, never "Procesando"', async (_case, answer) => {
+    net.on(TRACK, answer, { status: 200, body: FULL_ANSWER });
+    setup();
+    track('7788990011');
+    await waitFor(() => byId('tracking-error'));
+    expect(byId('tracking-error')).toHaveTextContent(/Error al rastrear/);
+    expect(screen.queryByText('Procesando')).toBeNull();
+    expect(screen.queryByTestId('tracking-result')).toBeNull();
+
+    fireEvent.press(byId('tracking-error-retry'));
+    await waitFor(() => expect(byId('tracking-status')).toHaveTextContent('Entregado'));
+    expect(screen.queryByTestId('tracking-error')).toBeNull();
+    expect(sentBodies()).toEqual([
+      { tracking_number: '7788990011' },
+      { tracking_number: '7788990011' },
+    ]);
+  });
+
+  it('a failed second lookup of the same number keeps its result, with a notice', async () => {
+    net.on(TRACK, { status: 200, body: FULL_ANSWER }, { status: 503, body: { error: 'Caído' } });
     setup();
     track('7788990011');
     await waitFor(() => byId('tracking-result'));
-    net.on(TRACK, failure);
-    track('OTRO1');
-    await waitFor(() => expect(alerts.mock.calls).toEqual([['Error', message]]));
-    expect(screen.queryByTestId('tracking-result')).toBeNull();
-    expect(byId('tracking-submit').props.accessibilityState.busy).toBe(false);
+    track('7788990011');
+    await waitFor(() => expect(byId('tracking-notice')).toHaveTextContent('Error: Caído'));
+    expect(byId('tracking-status')).toHaveTextContent('Entregado');
   });
 
-  it('shows an empty answer as processing, with the typed number and no events', async () => {
-    net.on(TRACK, { status: 200, body: {} });
+  it('an answer with only an empty list of events is the service saying "nothing yet"', async () => {
+    net.on(TRACK, { status: 200, body: { tracking_events: [] } });
     setup();
     track('ZZ123');
     await waitFor(() => byId('tracking-result'));
@@ -188,7 +227,6 @@ describe('looking up a number', () => {
     expect(byId('tracking-info-guide_no-value')).toHaveTextContent('ZZ123');
     expect(byId('tracking-no-events')).toHaveTextContent(/Tracking en proceso/);
     expect(screen.queryByTestId('tracking-info-total')).toBeNull();
-    expect(screen.queryByTestId('tracking-stop-0')).toBeNull();
   });
 
   it.each([

@@ -4,25 +4,40 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
 import { Button, FormInput, showAlert } from '@/components';
+import {
+  FIRST_LOAD,
+  failed,
+  loaded,
+  settleLoad,
+  startLoad,
+  type Load,
+  type LoadOutcome,
+} from '@/components/load';
+import { LoadError, LoadNotice } from '@/components/LoadError';
 import { useLocale } from '@/i18n';
 import { useTheme, type ColorPalette } from '@/theme';
 
+import { trackingAnswerDe } from '../trackingData';
 import { Card, InfoRow, LinkRow, TimelineEvent, type IconName } from './trackingRows';
 import { trackingView, type PackageCard, type TrackingView } from './trackingView';
 
 export type TrackingScreenProps = { route?: { params?: { trackingNumber?: string } } };
 
+/** The answer for the number it was asked for. */
+type Lookup = { number: string; data: unknown };
+
 export function TrackingScreen({ route }: TrackingScreenProps) {
   const { colors } = useTheme();
   const { t } = useLocale();
   const [input, setInput] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [answer, setAnswer] = useState<{ data: unknown } | null>(null);
+  // Null before the first lookup. A lookup of another number starts afresh; looking the same
+  // number up again keeps its last answer through a failure, with a notice over it.
+  const [load, setLoad] = useState<Load<Lookup> | null>(null);
   const [request, setRequest] = useState<{ number: string; seq: number } | null>(null);
+  const loading = load?.state === 'loading';
 
   function lookup(number: string) {
-    setLoading(true);
-    setAnswer(null);
+    setLoad((l) => (l?.data?.number === number ? startLoad(l) : FIRST_LOAD));
     setRequest((r) => ({ number, seq: (r?.seq ?? 0) + 1 }));
   }
 
@@ -43,27 +58,30 @@ export function TrackingScreen({ route }: TrackingScreenProps) {
     }
   }
 
-  const showAnswer = useEffectEvent((res: api.ApiResult<unknown>) => {
-    setLoading(false);
-    if (res.error === null) return setAnswer({ data: res.data });
-    showAlert(
-      t('common.error'),
-      typeof res.error === 'string' ? res.error : t('track.err_tracking'),
-    );
+  const showAnswer = useEffectEvent((number: string, res: api.ApiResult<unknown>) => {
+    let outcome: LoadOutcome<Lookup>;
+    if (res.error !== null) {
+      outcome = failed(typeof res.error === 'string' ? res.error : t('track.err_tracking'));
+    } else {
+      const data = trackingAnswerDe(res.data);
+      outcome = data ? loaded({ number, data }) : failed(t('track.err_tracking'));
+    }
+    setLoad((l) => settleLoad(l ?? FIRST_LOAD, outcome));
   });
-
   useEffect(() => {
     if (!request) return;
     let isLatest = true;
     void api.trackingAuto(request.number).then((res) => {
-      if (isLatest) showAnswer(res);
+      if (isLatest) showAnswer(request.number, res);
     });
     return () => {
       isLatest = false;
     };
   }, [request]);
 
+  const answer = load?.data ?? null;
   const view = answer ? trackingView(answer.data, input, colors, t) : null;
+  const failure = load?.state === 'failed' ? load.error : null;
 
   const form = (
     <View>
@@ -93,6 +111,19 @@ export function TrackingScreen({ route }: TrackingScreenProps) {
         loading={loading}
         onPress={handleTracking}
       />
+      {failure !== null && !answer ? (
+        <LoadError
+          testID="tracking-error"
+          message={failure}
+          onRetry={() => request && lookup(request.number)}
+          style={styles.failure}
+        />
+      ) : null}
+      {failure !== null && answer ? (
+        <View style={styles.failure}>
+          <LoadNotice testID="tracking-notice" message={failure} />
+        </View>
+      ) : null}
       {view ? <ResultsTop view={view} colors={colors} /> : null}
     </View>
   );
@@ -292,6 +323,7 @@ const styles = StyleSheet.create({
     height: 14,
   },
   page: { padding: 18, paddingBottom: 40 },
+  failure: { marginTop: 20 },
   head: { alignItems: 'center', marginBottom: 18 },
   headIcon: {
     width: 64,
