@@ -4,14 +4,14 @@ import type { AddressInfo } from 'node:net';
 import { answer, parseBody } from './api';
 import { handleControl, type Controls } from './controls';
 import { ROUTES } from './routes';
+import { redactBody, redactHeaders } from './redact';
 import { addIncoming } from './routes/whatsapp';
 import { seedState } from './seed';
-import { GLOBO_PATH, globoPage } from './globo';
-import { servePage } from './pages';
 import { serveStatic } from './static';
 import { applyScenario } from './scenario';
 import type { LogEntry, OutboxMessage, Reply, ScenarioPatch, State } from './types';
 
+export { redacted } from './redact';
 export { DEMO_ACCOUNTS } from './seed';
 export type { Fault, GeoAnswer, LogEntry, OutboxMessage, ScenarioPatch, State } from './types';
 
@@ -46,12 +46,21 @@ export function portFromEnv(env: NodeJS.ProcessEnv = process.env): number {
 }
 
 /** Only the service's own paths are logged and guarded; everything else is the web export. */
-const isApiPath = (p: string) =>
-  p.startsWith('/api/') ||
-  p.startsWith('/co/') ||
-  p.startsWith('/carriers/') ||
-  p.startsWith('/informe/');
+const SERVICE_PATHS = [
+  '/api/',
+  '/co/',
+  '/carriers/',
+  '/informe/',
+  '/labels/',
+  '/paypal/',
+  '/globo/',
+];
+const isServicePath = (p: string) =>
+  SERVICE_PATHS.some((root) => p.startsWith(root)) || p === '/mapa-puntos.html';
 
+export const ERR_FOREIGN_ORIGIN = 'Solo desde el origen del stub';
+
+// The service's routes answer a dev server on another origin; the test controls never do.
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
@@ -113,25 +122,27 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
 
   const server = createServer((req, res) => {
     void (async () => {
-      for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
       const method = req.method ?? 'GET';
       const origin = `http://${req.headers.host ?? HOST}`;
       const url = new URL(req.url ?? '/', origin);
+      if (url.pathname.startsWith('/__stub/')) {
+        // A page of another origin may send a request but never reads the answer (no CORS
+        // headers), and a request it does send is refused, so it cannot reset or steer the stub.
+        const from = req.headers.origin;
+        const raw = await readRaw(req);
+        if (from !== undefined && from !== origin) {
+          send(res, { status: 403, json: { error: ERR_FOREIGN_ORIGIN } });
+        } else {
+          send(res, handleControl(controls, method, url, raw));
+        }
+        return;
+      }
+      for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
       if (method === 'OPTIONS') {
         res.writeHead(204).end();
         return;
       }
-      if (url.pathname.startsWith('/__stub/')) {
-        send(res, handleControl(controls, method, url, await readRaw(req)));
-        return;
-      }
-      if (url.pathname === GLOBO_PATH) return send(res, globoPage());
-      if (!isApiPath(url.pathname)) {
-        const page = servePage(state, method, url);
-        if (page) {
-          send(res, page);
-          return;
-        }
+      if (!isServicePath(url.pathname)) {
         await serveStatic(web, req, res, url.pathname);
         return;
       }
@@ -139,8 +150,9 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
       const entry: LogEntry = {
         method,
         path: url.pathname + url.search,
-        headers: req.headers,
-        body: parseBody(raw).body,
+        // Passwords and tokens stay out of the log; a short hash still tells them apart.
+        headers: redactHeaders(req.headers),
+        body: redactBody(parseBody(raw).body),
         status: 0,
       };
       entries.push(entry);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { ERR_ADMIN_ONLY, ERR_NO_SESSION } from './auth';
-import { DEMO_ACCOUNTS } from './index';
+import { DEMO_ACCOUNTS, redacted } from './index';
 import { ERR_CODE, ERR_CREDENTIALS } from './routes/account';
 import { stubForTests } from './testing';
 
@@ -279,7 +279,10 @@ describe('device access and scenarios', () => {
       'GET /co/ciudades?q=Bogot%C3%A1&limit=12 200',
     ]);
     const [signIn] = stub.log('POST /api/token');
-    expect(signIn.body).toEqual(DEMO_ACCOUNTS.cliente);
+    expect(signIn.body).toEqual({
+      email: DEMO_ACCOUNTS.cliente.email,
+      password: redacted(DEMO_ACCOUNTS.cliente.password),
+    });
     expect(signIn.headers['x-cliente']).toBe('app');
     expect(stub.log('GET /co/ciudades')).toHaveLength(1);
     expect(stub.log('GET /co/ciudades?q=Bogot%C3%A1&limit=12')).toHaveLength(1);

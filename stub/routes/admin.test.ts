@@ -8,6 +8,7 @@ const { stub, api, signIn } = stubForTests();
 type Json = Record<string, unknown>;
 const asAdmin = () => signIn(DEMO_ACCOUNTS.admin);
 const uuidOf = (email: string) => stub.state().users.find((u) => u.email === email)!.uuid;
+const balanceOf = (uuid: string) => stub.state().users.find((u) => u.uuid === uuid)!.wallet;
 
 describe('console reads', () => {
   it('refuses a client token with 403 on every console path', async () => {
@@ -68,36 +69,45 @@ describe('wallet movements', () => {
   ])('refuses %s with 400 and keeps the balance', async (_c, amount, error) => {
     const token = await asAdmin();
     const user_uuid = uuidOf('carlos@rudela.test');
+    const before = { ...balanceOf(user_uuid) };
     const res = await api('POST', '/api/admin/wallet/deposit', {
       token,
       body: { user_uuid, amount, reason: '' },
     });
     expect([res.status, res.json]).toEqual([400, { error }]);
-    expect(stub.state().users.find((u) => u.uuid === user_uuid)!.wallet.balance).toBe(820);
+    expect(balanceOf(user_uuid)).toEqual(before);
   });
 
   it('moves the wallet and logs the movement with its reason', async () => {
     const token = await asAdmin();
     const user_uuid = uuidOf('carlos@rudela.test');
+    const start = balanceOf(user_uuid).balance;
     await api('POST', '/api/admin/wallet/deposit', {
       token,
       body: { user_uuid, amount: 150, reason: 'Bono' },
     });
     await api('POST', '/api/admin/wallet/deposit', {
       token,
-      body: { user_uuid, amount: -970, reason: 'Retiro desde la app' },
+      body: { user_uuid, amount: -(start + 150), reason: 'Retiro desde la app' },
     });
-    expect(stub.state().users.find((u) => u.uuid === user_uuid)!.wallet.balance).toBe(0);
+    expect(balanceOf(user_uuid).balance).toBe(0);
+    // Both reach the customer's own wallet movements.
+    const carlos = await signIn({ email: 'carlos@rudela.test', password: 'demo1234' });
+    const txs = (await api('GET', '/api/wallet/transactions', { token: carlos })).json as Json[];
+    expect(txs.slice(0, 2).map((m) => [m.type, m.amount, m.balance_after, m.description])).toEqual([
+      ['consumption', start + 150, 0, 'Retiro desde la app'],
+      ['deposit', 150, start + 150, 'Bono'],
+    ]);
     const log = (await api('GET', `/api/admin/users/historial?user_uuid=${user_uuid}`, { token }))
       .json as { historial: Json[] };
     expect(log.historial.map((e) => [e.accion, e.cambios, e.motivo, e.admin])).toEqual([
       [
         'retirar_saldo',
-        { monto: 970, saldo_despues: 0 },
+        { monto: start + 150, saldo_despues: 0 },
         'Retiro desde la app',
         'admin@rudela.test',
       ],
-      ['agregar_saldo', { monto: 150, saldo_despues: 970 }, 'Bono', 'admin@rudela.test'],
+      ['agregar_saldo', { monto: 150, saldo_despues: start + 150 }, 'Bono', 'admin@rudela.test'],
     ]);
   });
 });

@@ -54,7 +54,8 @@ describe('GET /api/mi/resumen', () => {
     const r = resumenFor(stub.state(), ana(), now);
     // The seeded labels within the last days fall in this month unless the month just began.
     expect(r.mes.guias + r.mes_anterior.guias).toBeGreaterThan(0);
-    expect(r.pendientes).toMatchObject({ recolecciones: 1, novedades: 1 });
+    // RU1102PICK's pickup; the incidents on 7788990011 and RU1106EXC (RU1104OUT's is resolved).
+    expect(r.pendientes).toMatchObject({ recolecciones: 1, novedades: 2 });
     expect(r.pendientes.turel).toBe(2);
     expect(r.pendientes.turel_monto).toBe(4500);
     expect(r.moneda).toBe('MXN');

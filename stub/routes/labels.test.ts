@@ -121,8 +121,9 @@ describe('label generation', () => {
     const token = await signIn();
     const { label: LABEL } = await quotedLabel(token);
     dropBalanceAfterRead(stub.state(), DEMO_ACCOUNTS.cliente.email, 5);
+    const balance = ana().wallet.balance;
     const first = await api('GET', '/api/wallet/balance', { token });
-    expect(first.json).toMatchObject({ balance: 1500, moneda: 'MXN' });
+    expect(first.json).toMatchObject({ balance, moneda: 'MXN' });
     expect((await api('POST', '/api/generate-label', { token, body: LABEL })).status).toBe(402);
     expect((await api('GET', '/api/wallet/balance', { token })).json).toMatchObject({ balance: 5 });
   });

@@ -1,5 +1,6 @@
-import { addMovement } from '../ledger';
+import { docUrlOf, labelDocument, labelOfDoc, newDocPath, withDocUrl } from '../labelDocs';
 import { logLabel } from '../labelLog';
+import { post } from '../ledger';
 import { perState } from '../perState';
 import { fail, ok, record, str } from '../reply';
 import { route, type RouteFamily } from '../router';
@@ -85,9 +86,19 @@ function walletBalance({ state, user }: Ctx) {
 
 const turelConfig = ({ state }: Ctx) => ok(turelOffer(state));
 
-function misGuias({ state, user }: Ctx) {
+function misGuias({ state, user, origin }: Ctx) {
   const mine = state.labels.filter((l) => l.user_uuid === (user as User).uuid);
-  return ok(mine.sort((a, b) => b.id - a.id).map(({ user_uuid: _owner, ...l }) => l));
+  return ok(
+    mine.sort((a, b) => b.id - a.id).map(({ user_uuid: _owner, ...l }) => withDocUrl(l, origin)),
+  );
+}
+
+/** A label's document, opened by the browser without a session: its unguessable name is the key. */
+function labelDoc({ state, params }: Ctx): Reply {
+  const label = /^[\w-]+\.pdf$/.test(params.file) ? labelOfDoc(state, params.file) : undefined;
+  if (!label)
+    return { status: 404, text: 'Documento no encontrado', type: 'text/plain; charset=utf-8' };
+  return { status: 200, text: labelDocument(label), type: 'application/pdf' };
 }
 
 const ADDRESS_FIELDS = [
@@ -222,14 +233,9 @@ function generateLabel({ state, user, body, origin }: Ctx) {
 
   const total = cents(price + charge);
   if (u.wallet.balance < total) return fail(402, ERR_BALANCE);
-  u.wallet.balance = cents(u.wallet.balance - total);
-  u.wallet.total_consumed = cents(u.wallet.total_consumed + total);
-  addMovement(state, u, 'consumption', total, `Guía ${carrier}`);
-
   const id = ++state.nextId;
   const tracking = `RU${String(id).padStart(10, '0')}`;
-  // The stub serves a small real PDF for every label, on its own origin.
-  const labelUrl = `${origin}/labels/${id}.pdf`;
+  post(state, u, 'guia', total, `Guía ${carrier} ${tracking}`);
   const label: Label = {
     id,
     user_uuid: u.uuid,
@@ -241,7 +247,8 @@ function generateLabel({ state, user, body, origin }: Ctx) {
     created_at: new Date().toISOString(),
     quotation_price: price,
     moneda: currency,
-    label_pdf_url: labelUrl,
+    // The stub serves a small real PDF for every label, on its own origin.
+    label_pdf_url: newDocPath(),
     from_street: str(from.address1),
     from_city: str(from.city),
     from_postal_code: str(from.zip),
@@ -273,7 +280,7 @@ function generateLabel({ state, user, body, origin }: Ctx) {
         provider_display_name: carrier,
         provider_service_name: service,
         status: 'created',
-        label_url: labelUrl,
+        label_url: docUrlOf(label, origin),
       },
     },
     ...(turel ? { turel } : {}),
@@ -287,5 +294,6 @@ export const labels: RouteFamily = {
     route('GET', '/api/turel/config', turelConfig),
     route('GET', '/api/mis-guias', misGuias),
     route('POST', '/api/generate-label', generateLabel),
+    route('GET', '/labels/:file', labelDoc),
   ],
 };
