@@ -379,3 +379,78 @@ describe('web export and browsers', () => {
     expect(String(res.headers['access-control-allow-headers'])).toMatch(/X-Cliente/);
   });
 });
+
+describe('the test controls and the request log', () => {
+  const foreign = { Origin: 'http://127.0.0.1:1' };
+
+  it.each([
+    ['POST', '/__stub/reset'],
+    ['GET', '/__stub/log'],
+    ['DELETE', '/__stub/log'],
+    ['POST', '/__stub/scenario'],
+    ['GET', '/__stub/outbox'],
+    ['GET', '/__stub/accounts'],
+    ['POST', '/__stub/home/labels'],
+    ['OPTIONS', '/__stub/log'],
+  ])('%s %s from another origin is refused, with no CORS header', async (method, path) => {
+    await tokenFor();
+    const before = stub.log().length;
+    const res = await api(method, path, {
+      headers: { ...foreign, 'Access-Control-Request-Method': 'GET' },
+      body: method === 'POST' ? { email: DEMO_ACCOUNTS.cliente.email, count: 0 } : undefined,
+    });
+    expect(res.status).toBe(403);
+    expect(Object.keys(res.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    // Nothing was reset, emptied or replaced.
+    expect(stub.log()).toHaveLength(before);
+    expect(stub.state().labels.some((l) => l.user_uuid === 'u-ana-0001')).toBe(true);
+  });
+
+  it("answers the stub's own origin and requests without one, still without CORS headers", async () => {
+    for (const headers of [{ Origin: stub.url }, {}]) {
+      const res = await api('GET', '/__stub/accounts', { headers });
+      expect(res.status).toBe(200);
+      expect(Object.keys(res.headers).some((h) => h.startsWith('access-control-'))).toBe(false);
+    }
+  });
+
+  it('keeps passwords, tokens and the Authorization credential as a short hash', async () => {
+    const token = await tokenFor();
+    await api('POST', '/api/push-token', { token, body: { fcm_token: 'fcm-secret' } });
+    await api('PUT', '/api/admin/sms', {
+      token,
+      body: { auth_token: '••••••', nested: [{ new_password: 'x1' }], webhook_secreto: 'whsec_1' },
+    });
+    const raw = JSON.stringify(stub.log());
+    for (const secret of [DEMO_ACCOUNTS.cliente.password, token, 'fcm-secret', 'x1', 'whsec_1']) {
+      expect(raw).not.toContain(secret);
+    }
+    expect(stub.log('POST /api/token')[0].body).toEqual({
+      email: DEMO_ACCOUNTS.cliente.email,
+      password: redacted(DEMO_ACCOUNTS.cliente.password),
+    });
+    const push = stub.log('POST /api/push-token')[0];
+    expect(push.body).toEqual({ fcm_token: redacted('fcm-secret') });
+    expect(push.headers.authorization).toBe(`Bearer ${redacted(token)}`);
+    // The service's own mask sent back is no secret and stays readable.
+    expect(stub.log('PUT /api/admin/sms')[0].body).toEqual({
+      auth_token: '••••••',
+      nested: [{ new_password: redacted('x1') }],
+      webhook_secreto: redacted('whsec_1'),
+    });
+    expect(redacted('a')).not.toBe(redacted('b'));
+    expect(redacted('a')).toMatch(/^•••[0-9a-f]{8}$/);
+  });
+});
+
+describe('what the browser fetches by address, without the app headers', () => {
+  it.each([
+    ['a banner picture', '/api/publicaciones/img/recarga.svg', 'image/svg+xml'],
+    ['a carrier logo', '/carriers/fedex.svg', 'image/svg+xml'],
+    ['the drop-off map', '/mapa-puntos.html?lat=1', 'text/html; charset=utf-8'],
+    ['the access map', '/globo/accesos.html', 'text/html; charset=utf-8'],
+  ])('%s answers 200', async (_what, path, type) => {
+    const res = await api('GET', path, { plain: true });
+    expect([res.status, res.headers['content-type']]).toEqual([200, type]);
+  });
+});

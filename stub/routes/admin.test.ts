@@ -60,6 +60,55 @@ describe('console reads', () => {
   });
 });
 
+describe('the dashboard never adds two currencies', () => {
+  type Dashboard = {
+    kpis: Record<string, { actual: number }>;
+    totales: { saldo_billeteras: number };
+    recientes: { tracking: string }[];
+  };
+  const read = async (query: string) => {
+    const token = await asAdmin();
+    return (await api('GET', `/api/admin/dashboard?days=30${query}`, { token })).json as Dashboard;
+  };
+
+  // Wallets: MXN Ana 1,914 + Carlos 760 + Sofía 1,975; COP Camila R. 581,500 + Camila Rojas 58,600
+  // + Andrés 20,000. Top-ups of the last 30 days: Carlos's PayPal 500; in COP two PayPal ones
+  // (100,000 each) and Andrés's Mercado Pago 20,000.
+  it.each([
+    ['no filter: pesos', '', 'MXN', 4649, 500],
+    ['Colombia', '&paises=CO', 'COP', 660100, 220000],
+    ['Colombia first', '&paises=CO,MX', 'COP', 660100, 220000],
+    ['Mexico first', '&paises=MX,CO', 'MXN', 4649, 500],
+    ['Peru', '&paises=PE', 'PEN', 81.5, 100],
+  ])('%s', async (_c, query, moneda, saldo, recargas) => {
+    const d = await read(query);
+    expect([d.totales.saldo_billeteras, d.kpis.depositos.actual]).toEqual([saldo, recargas]);
+    const labels = stub.state().labels;
+    for (const r of d.recientes) {
+      expect(labels.find((l) => l.master_tracking_number === r.tracking)?.moneda).toBe(moneda);
+    }
+  });
+
+  it('counts a console credit as a top-up, and money of other currencies in no sum', async () => {
+    const token = await asAdmin();
+    const before = await read('');
+    await api('POST', '/api/admin/wallet/deposit', {
+      token,
+      body: { user_uuid: uuidOf('carlos@rudela.test'), amount: 50, reason: '' },
+    });
+    await api('POST', '/api/admin/wallet/deposit', {
+      token,
+      body: { user_uuid: uuidOf('andres@rudela.test'), amount: 5000, reason: '' },
+    });
+    const after = await read('');
+    expect(after.kpis.depositos.actual).toBe(before.kpis.depositos.actual + 50);
+    expect(after.totales.saldo_billeteras).toBe(before.totales.saldo_billeteras + 50);
+    // Revenue in pesos is the pesos labels' alone.
+    const co = await read('&paises=CO');
+    expect(co.kpis.ingresos.actual).toBe(16900 + 21500 + 3000);
+  });
+});
+
 describe('wallet movements', () => {
   it.each([
     ['zero', 0, ERR_AMOUNT],

@@ -2,6 +2,7 @@ import { DEMO_ACCOUNTS } from '../index';
 import { stubForTests } from '../testing';
 import { CANCEL_MESSAGE, ERR_NOT_CANCELLABLE, pubMetric, resumenFor } from './home';
 import { ERR_NO_LABEL, ERR_NO_TRACKING } from './labels';
+import { COUPONS } from './quoteData';
 
 const { stub, api, signIn, ana } = stubForTests();
 
@@ -59,6 +60,40 @@ describe('GET /api/mi/resumen', () => {
     expect(r.pendientes.turel).toBe(2);
     expect(r.pendientes.turel_monto).toBe(4500);
     expect(r.moneda).toBe('MXN');
+  });
+});
+
+describe("banners say what the stub does, in the reader's currency", () => {
+  const wallet = async (email: string) => {
+    const token = await signIn({ email, password: 'demo1234' });
+    const res = await api('GET', '/api/publicaciones?ubicacion=billetera', { token });
+    return (res.json as { id: number; texto: string }[]).map((b) => [b.id, b.texto]);
+  };
+
+  it.each([
+    [
+      'pesos',
+      DEMO_ACCOUNTS.cliente.email,
+      [[4, 'Recarga $1,000.00 MXN o más con PayPal y recibe $50.00 MXN extra.']],
+    ],
+    [
+      'Colombian pesos',
+      DEMO_ACCOUNTS.colombia.email,
+      [[4, 'Recarga $200.000 COP o más con PayPal y recibe $10.000 COP extra.']],
+    ],
+    ['soles, which get no bonus', 'rosa@rudela.test', []],
+  ])('the top-up bonus banner in %s', async (_c, email, banners) => {
+    expect(await wallet(email)).toEqual(banners);
+  });
+
+  it('the strip names a coupon that takes off what its title says', async () => {
+    const token = await signIn();
+    const res = await api('GET', '/api/publicaciones?ubicacion=barra_superior', { token });
+    const [strip] = res.json as { titulo: string; texto: string }[];
+    const code = /cupón (\w+)/.exec(strip.texto)?.[1];
+    const coupon = COUPONS.find((c) => c.codigo === code);
+    expect(strip.titulo).toContain(`-${coupon?.percent}%`);
+    expect(coupon?.expired).toBeFalsy();
   });
 });
 

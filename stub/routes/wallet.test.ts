@@ -63,6 +63,28 @@ describe('PayPal top-up', () => {
     ).toMatchObject({ credited: true });
   });
 
+  it('a COP wallet tops up in COP, with the minimum in COP', async () => {
+    const token = await signIn(DEMO_ACCOUNTS.colombia);
+    expect((await api('GET', '/api/paypal/config', { token })).json).toEqual({
+      min_amount: 10000,
+      moneda: 'COP',
+    });
+    const low = await api('POST', '/api/paypal/orders', {
+      token,
+      body: { amount: 9999, platform: 'mobile' },
+    });
+    expect(low.status).toBe(400);
+    const order = await api('POST', '/api/paypal/orders', {
+      token,
+      body: { amount: 20000, platform: 'mobile' },
+    });
+    expect(order.json).toMatchObject({
+      moneda: 'COP',
+      provider_currency: 'COP',
+      amount_provider: 20000,
+    });
+  });
+
   it('a foreign charge currency shows in the order', async () => {
     const token = await signIn();
     walletControls(stub.state()).chargeCurrency = 'USD';
