@@ -71,7 +71,7 @@ const LABEL = {
 describe('wallet ledgers', () => {
   it.each(
     Object.values(DEMO_ACCOUNTS)
-      .map((a) => a.email)
+      .map((a): string => a.email)
       .concat([
         'carlos@rudela.test',
         'camila.rojas@rudela.test',

@@ -407,7 +407,7 @@ describe('the test controls and the request log', () => {
   });
 
   it("answers the stub's own origin and requests without one, still without CORS headers", async () => {
-    for (const headers of [{ Origin: stub.url }, {}]) {
+    for (const headers of [{ Origin: stub.url }, {}] as Record<string, string>[]) {
       const res = await api('GET', '/__stub/accounts', { headers });
       expect(res.status).toBe(200);
       expect(Object.keys(res.headers).some((h) => h.startsWith('access-control-'))).toBe(false);
