@@ -88,6 +88,12 @@ function send(res: ServerResponse, reply: Reply): void {
       ...reply.headers,
     });
     res.end(JSON.stringify(reply.json));
+  } else if ('bytes' in reply) {
+    res.writeHead(reply.status, {
+      'Content-Type': reply.type,
+      'Content-Length': reply.bytes.length,
+    });
+    res.end(reply.bytes);
   } else {
     res.writeHead(reply.status, { 'Content-Type': reply.type });
     res.end(reply.text);

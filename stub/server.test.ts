@@ -446,11 +446,25 @@ describe('the test controls and the request log', () => {
 describe('what the browser fetches by address, without the app headers', () => {
   it.each([
     ['a banner picture', '/api/publicaciones/img/recarga.svg', 'image/svg+xml'],
+    ['a banner photo', '/api/publicaciones/img/envios.png', 'image/png'],
     ['a carrier logo', '/carriers/fedex.svg', 'image/svg+xml'],
     ['the drop-off map', '/mapa-puntos.html?lat=1', 'text/html; charset=utf-8'],
     ['the access map', '/globo/accesos.html', 'text/html; charset=utf-8'],
   ])('%s answers 200', async (_what, path, type) => {
     const res = await api('GET', path, { plain: true });
     expect([res.status, res.headers['content-type']]).toEqual([200, type]);
+  });
+
+  it('sends the banner photo as the bytes of a PNG', async () => {
+    const bytes = await new Promise<Buffer>((done, failed) => {
+      get(`${stub.url}/api/publicaciones/img/envios.png`, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => done(Buffer.concat(chunks)));
+      }).on('error', failed);
+    });
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+    // Width and height from the header chunk.
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([224, 160]);
   });
 });

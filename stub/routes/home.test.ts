@@ -103,7 +103,7 @@ describe('banners', () => {
     const res = await api('GET', '/api/publicaciones?ubicacion=barra_superior%2Cinicio_hero', {
       token,
     });
-    expect((res.json as { id: number }[]).map((b) => b.id)).toEqual([1]);
+    expect((res.json as { id: number }[]).map((b) => b.id)).toEqual([1, 6]);
     expect((await api('POST', '/api/publicaciones/1/vista', { body: {} })).status).toBe(200);
     expect((await api('POST', '/api/publicaciones/99/vista', { body: {} })).status).toBe(404);
     expect((await api('POST', '/api/publicaciones/1/otro', { body: {} })).status).toBe(400);

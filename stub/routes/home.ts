@@ -3,6 +3,7 @@ import { manyLabels } from '../homeSeed';
 import { logLabel } from '../labelLog';
 import { labelNet, labelPrice, post, wasPaid } from '../ledger';
 import { perState } from '../perState';
+import { pngImage } from '../png';
 import { fail, ok, record, str, text } from '../reply';
 import { route, type RouteFamily } from '../router';
 import type { Ctx, Label, Reply, State, User } from '../types';
@@ -49,6 +50,16 @@ function seedBanners(): Banner[] {
       boton_texto: 'Cotizar',
       boton_url: '/dashboard/cotizar',
       estilo: { color_fondo: '#F39221', boton_color: '#1A3A5F' },
+    }),
+    b({
+      id: 6,
+      ubicacion: 'inicio_hero',
+      titulo: 'Envía con las mejores paqueterías',
+      texto: 'Compara Estafeta, FedEx, DHL y más en una sola cotización.',
+      boton_texto: 'Cotizar',
+      boton_url: '/dashboard/cotizar',
+      imagen_url: '/api/publicaciones/img/envios.png',
+      estilo: { disposicion: 'imagen_izquierda', imagen_ajuste: 'recortar' },
     }),
     b({
       id: 2,
@@ -240,9 +251,19 @@ function metrica({ state, params }: Ctx) {
 const RECARGA_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect x="6" y="14" width="52" height="36" rx="6" fill="#FFFFFF"/><circle cx="44" cy="32" r="6" fill="#F39221"/></svg>';
 
+// A parcel on the brand's blue: a box in orange with its tape, drawn once.
+const ENVIOS_PNG = pngImage(224, 160, (x, y) => {
+  const inBox = x >= 72 && x < 152 && y >= 44 && y < 116;
+  if (inBox)
+    return Math.abs(x - 112) < 6 || Math.abs(y - 70) < 4 ? [251, 191, 104] : [243, 146, 33];
+  return [26, 58, 95];
+});
+
 function imagen({ params }: Ctx): Reply {
-  if (params.file !== 'recarga.svg') return fail(404, 'No encontrado');
-  return { status: 200, text: RECARGA_SVG, type: 'image/svg+xml' };
+  if (params.file === 'recarga.svg')
+    return { status: 200, text: RECARGA_SVG, type: 'image/svg+xml' };
+  if (params.file === 'envios.png') return { status: 200, bytes: ENVIOS_PNG, type: 'image/png' };
+  return fail(404, 'No encontrado');
 }
 
 /** Test controls of this family: POST /__stub/home/labels, POST /__stub/home/pub-version. */
