@@ -30,11 +30,11 @@ const TOP_UPS: Record<string, TopUp[]> = {
   ],
   'carlos@rudela.test': [
     { origen: 'mercadopago', amount: 1500, at: 50 },
-    { origen: 'paypal', amount: 500, at: 10 },
+    { origen: 'paypal', amount: 560, at: 10 },
   ],
   'camila.rojas@rudela.test': [{ origen: 'paypal', amount: 100000, at: 4.5 }],
   'andres@rudela.test': [{ origen: 'mercadopago', amount: 20000, at: 10 }],
-  'rosa@rudela.test': [{ origen: 'paypal', amount: 100, at: 19 }],
+  'rosa@rudela.test': [{ origen: 'paypal', amount: 114, at: 19 }],
 };
 
 const TOP_UP_TEXT: Partial<Record<Origen, string>> = {

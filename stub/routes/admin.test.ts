@@ -71,15 +71,15 @@ describe('the dashboard never adds two currencies', () => {
     return (await api('GET', `/api/admin/dashboard?days=30${query}`, { token })).json as Dashboard;
   };
 
-  // Wallets: MXN Ana 1,914 + Carlos 760 + Sofía 1,975; COP Camila R. 581,500 + Camila Rojas 58,600
-  // + Andrés 20,000. Top-ups of the last 30 days: Carlos's PayPal 500; in COP two PayPal ones
+  // Wallets: MXN Ana 1,914 + Carlos 820 + Sofía 1,975; COP Camila R. 581,500 + Camila Rojas 58,600
+  // + Andrés 20,000. Top-ups of the last 30 days: Carlos's PayPal 560; in COP two PayPal ones
   // (100,000 each) and Andrés's Mercado Pago 20,000.
   it.each([
-    ['no filter: pesos', '', 'MXN', 4649, 500],
+    ['no filter: pesos', '', 'MXN', 4709, 560],
     ['Colombia', '&paises=CO', 'COP', 660100, 220000],
     ['Colombia first', '&paises=CO,MX', 'COP', 660100, 220000],
-    ['Mexico first', '&paises=MX,CO', 'MXN', 4649, 500],
-    ['Peru', '&paises=PE', 'PEN', 81.5, 100],
+    ['Mexico first', '&paises=MX,CO', 'MXN', 4709, 560],
+    ['Peru', '&paises=PE', 'PEN', 95.5, 114],
   ])('%s', async (_c, query, moneda, saldo, recargas) => {
     const d = await read(query);
     expect([d.totales.saldo_billeteras, d.kpis.depositos.actual]).toEqual([saldo, recargas]);
