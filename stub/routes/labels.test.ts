@@ -274,3 +274,16 @@ describe('address book', () => {
     );
   });
 });
+
+describe('the protection offer in the wallet currency', () => {
+  it("gives a COP wallet the offer's worth in COP", async () => {
+    const token = await signIn(DEMO_ACCOUNTS.colombia);
+    expect((await api('GET', '/api/turel/config', { token })).json).toMatchObject({
+      moneda: 'COP',
+      min_amount: 100000,
+      max_amount: 10000000,
+      default_amount: 200000,
+      min_charge: 10000,
+    });
+  });
+});

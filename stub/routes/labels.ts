@@ -1,3 +1,4 @@
+import { fromUsd, toUsd } from '../currency';
 import { docUrlOf, labelDocument, labelOfDoc, newDocPath, withDocUrl } from '../labelDocs';
 import { logLabel } from '../labelLog';
 import { post } from '../ledger';
@@ -17,9 +18,9 @@ export const ERR_RATE = 'La tarifa elegida no existe o ya no es válida';
 export const ERR_RATE_PARCEL =
   'La tarifa elegida es para otra ruta o peso: cotiza de nuevo con estos datos';
 
-/** The protection offer the demo service makes; amounts in MXN. */
 export const ERR_TUREL_UNAVAILABLE = 'La protección no está disponible por ahora';
 
+/** The protection offer the demo service makes; amounts in MXN, their worth in other wallets. */
 export const TUREL_OFFER: TurelOffer = {
   available: true,
   customer_rate: 0.035,
@@ -84,7 +85,7 @@ function walletBalance({ state, user }: Ctx) {
   return ok(answer);
 }
 
-const turelConfig = ({ state }: Ctx) => ok(turelOffer(state));
+const turelConfig = ({ state, user }: Ctx) => ok(turelOffer(state, (user as User).wallet.moneda));
 
 function misGuias({ state, user, origin }: Ctx) {
   const mine = state.labels.filter((l) => l.user_uuid === (user as User).uuid);
@@ -130,8 +131,25 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-/** The protection offer of this run: the demo offer with what the scenario laid over it. */
-export const turelOffer = (state: State) => ({ ...TUREL_OFFER, ...state.scenario.turel });
+/**
+ * The protection offer of this run in the wallet's currency (the demo offer's pesos converted),
+ * with what the scenario laid over it.
+ */
+export function turelOffer(state: State, moneda: string): TurelOffer {
+  const local = (mxn: number) => fromUsd(toUsd(mxn, 'MXN'), moneda);
+  const offer =
+    moneda === 'MXN'
+      ? TUREL_OFFER
+      : {
+          ...TUREL_OFFER,
+          min_amount: local(TUREL_OFFER.min_amount),
+          max_amount: local(TUREL_OFFER.max_amount),
+          default_amount: local(TUREL_OFFER.default_amount),
+          min_charge: local(TUREL_OFFER.min_charge),
+          moneda,
+        };
+  return { ...offer, ...state.scenario.turel };
+}
 
 /** The first member of a label request the service would refuse, named in the refusal. */
 function bodyRefusal(b: Record<string, unknown>, cityMode: boolean): string | null {
@@ -217,7 +235,7 @@ function generateLabel({ state, user, body, origin }: Ctx) {
   }
   const { carrier, service, price, currency } = rate;
 
-  const offer = turelOffer(state);
+  const offer = turelOffer(state, u.wallet.moneda);
   const wanted = record(b.turel);
   let turel: Record<string, unknown> | undefined;
   let charge = 0;
