@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { answer, parseBody } from './api';
@@ -58,7 +58,7 @@ const SERVICE_PATHS = [
 const isServicePath = (p: string) =>
   SERVICE_PATHS.some((root) => p.startsWith(root)) || p === '/mapa-puntos.html';
 
-export const ERR_FOREIGN_ORIGIN = 'Solo desde el origen del stub';
+export const ERR_FOREIGN_ORIGIN = "The test controls answer the stub's own origin only";
 
 // The service's routes answer a dev server on another origin; the test controls never do.
 const CORS = {
@@ -67,6 +67,12 @@ const CORS = {
   'Access-Control-Allow-Headers': 'Content-Type, X-Cliente, Authorization',
   'Access-Control-Max-Age': '600',
 };
+
+/** The addresses the stub itself is reached at. */
+function ownOrigins(server: Server): string[] {
+  const port = (server.address() as AddressInfo | null)?.port;
+  return [`http://${HOST}:${port}`, `http://localhost:${port}`];
+}
 
 function readRaw(req: IncomingMessage): Promise<string> {
   return new Promise((done, failed) => {
@@ -132,11 +138,13 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
       const origin = `http://${req.headers.host ?? HOST}`;
       const url = new URL(req.url ?? '/', origin);
       if (url.pathname.startsWith('/__stub/')) {
-        // A page of another origin may send a request but never reads the answer (no CORS
-        // headers), and a request it does send is refused, so it cannot reset or steer the stub.
+        // A page of another origin never reads an answer (no CORS headers), and what it sends is
+        // refused, so it can neither reset nor steer the stub. The host is checked too: a page
+        // whose name was made to point here would be its "own" origin.
+        const own = ownOrigins(server);
         const from = req.headers.origin;
         const raw = await readRaw(req);
-        if (from !== undefined && from !== origin) {
+        if (!own.includes(origin) || (from !== undefined && !own.includes(from))) {
           send(res, { status: 403, json: { error: ERR_FOREIGN_ORIGIN } });
         } else {
           send(res, handleControl(controls, method, url, raw));

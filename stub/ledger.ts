@@ -91,7 +91,7 @@ export const wasPaid = (l: Label): boolean =>
 export const isCancelled = (l: Label): boolean =>
   ['cancelled', 'canceled'].includes(str(l.last_tracking_status).toLowerCase());
 
-/** A cancelled label gives its price back; the protection charge comes back only if TUREL agrees. */
+/** A cancelled label gives its price back; its protection charge only if TUREL agrees. */
 export const labelRefund = (l: Label): number => (isCancelled(l) ? labelPrice(l) : 0);
 
 /** What the wallets paid for a label once its refund came back. */

@@ -406,6 +406,15 @@ describe('the test controls and the request log', () => {
     expect(stub.state().labels.some((l) => l.user_uuid === 'u-ana-0001')).toBe(true);
   });
 
+  it('refuses a page whose host name was pointed at the stub, even without an Origin', async () => {
+    const res = await api('GET', '/__stub/log', { headers: { Host: `rebound.test:${stub.port}` } });
+    expect(res.status).toBe(403);
+    const same = await api('GET', '/__stub/log', {
+      headers: { Host: `rebound.test:${stub.port}`, Origin: `http://rebound.test:${stub.port}` },
+    });
+    expect(same.status).toBe(403);
+  });
+
   it("answers the stub's own origin and requests without one, still without CORS headers", async () => {
     for (const headers of [{ Origin: stub.url }, {}] as Record<string, string>[]) {
       const res = await api('GET', '/__stub/accounts', { headers });

@@ -30,7 +30,7 @@ const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const texts = (v: unknown): string[] => list(v).filter((x): x is string => typeof x === 'string');
 
 /** The period a `rango` names, as [start, end) in milliseconds. */
-export function periodOf(filtros: Record<string, unknown>, now = new Date()): [number, number] {
+function periodOf(filtros: Record<string, unknown>, now = new Date()): [number, number] {
   const end = now.getTime() + 1;
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
@@ -122,7 +122,10 @@ const GROUP_TEXT: Record<Group, string> = {
 };
 const TROUBLE = ['incident', 'exception', 'delivery_attempt', 'returned', 'in_return', 'error'];
 
-/** The bucket of a label as the home counts it: an unknown state is on its way, a failed creation is trouble. */
+/**
+ * The bucket of a label as the home counts it: an unknown state is on its way, a failed creation
+ * is trouble.
+ */
 function groupOf(l: Label): Group {
   const s = str(l.last_tracking_status).toLowerCase();
   if (isCancelled(l)) return 'cancelada';
