@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS } from '../stub';
+import { DEMO_ACCOUNTS, redacted } from '../stub';
 import { ERR_CREDENTIALS } from '../stub/routes/account';
 import {
   openApp,
@@ -27,15 +27,20 @@ browserTest('the demo account signs in and sees the tab bar', async ({ page, stu
   await signIn(page, `  ${cliente.email} `, cliente.password);
   await waitForTabBar(page);
 
-  expect(stub.log('POST /api/token').at(-1)?.body).toEqual(cliente);
-  const event = stub.log('POST /api/sesion/dispositivo').at(-1);
-  expect(event?.body).toMatchObject({ evento: 'login' });
-  expect(event?.headers.authorization).toMatch(/^Bearer tk_/);
-  expect(event?.headers['x-cliente']).toBe('app');
-  expect(await storedCredentials(page)).toMatchObject({
+  // The log keeps the password and the token only as a short hash of them.
+  expect(stub.log('POST /api/token').at(-1)?.body).toEqual({
+    email: cliente.email,
+    password: redacted(cliente.password),
+  });
+  const stored = await storedCredentials(page);
+  expect(stored).toMatchObject({
     rudela_token: expect.stringMatching(/^tk_/),
     rudela_email: cliente.email,
   });
+  const event = stub.log('POST /api/sesion/dispositivo').at(-1);
+  expect(event?.body).toMatchObject({ evento: 'login' });
+  expect(event?.headers.authorization).toBe(`Bearer ${redacted(stored.rudela_token!)}`);
+  expect(event?.headers['x-cliente']).toBe('app');
   expect(await page.getByTestId('tab-Inicio').innerText()).toContain(text('nav.home'));
 });
 

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS } from '../stub';
+import { DEMO_ACCOUNTS, redacted } from '../stub';
 import { openApp, readAlert, signIn, text, until, waitForTabBar } from './app';
 import { expectAccessible } from './axe';
 import { browserTests } from './harness';
@@ -30,6 +30,7 @@ browserTest(
       business_type: 'emprendedor',
       monthly_shipments: '11-50',
       referral_code: 'RUD7K2QD',
+      password: redacted('secreta1'),
     });
     expect(await page.getByTestId('verify-whatsapp').innerText()).toContain('+52 55 8765 4321');
   },
@@ -100,7 +101,7 @@ browserTest(
     expect(stub.log('POST /api/password/restablecer').at(-1)?.body).toEqual({
       email,
       codigo: sent.code,
-      password: 'nueva123',
+      password: redacted('nueva123'),
     });
   },
 );

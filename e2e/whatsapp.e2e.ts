@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS } from '../stub';
+import { DEMO_ACCOUNTS, redacted } from '../stub';
 import { DEMO_WA, waAccountByEmail } from '../stub/routes/whatsapp';
 import { openApp, readAlert, signIn, text, until, waitForTabBar } from './app';
 import { expectAccessible } from './axe';
@@ -44,10 +44,15 @@ browserTest('sign-in refuses a blank e-mail, then links and lists the chats', as
     'POST /api/whatsapp/login',
     'GET /api/whatsapp/chats',
   ]);
+  // The session's token, which the log keeps only as a short hash.
+  const token = await page.evaluate(() => window.localStorage.getItem('rudela_token'));
   for (const e of waRequests) {
-    expect(e.headers.authorization).toMatch(/^Bearer tk_/);
+    expect(e.headers.authorization).toBe(`Bearer ${redacted(token!)}`);
     expect(e.headers['x-cliente']).toBeUndefined();
   }
+  expect(stub.log('POST /api/whatsapp/login')[0].body).toMatchObject({
+    password: redacted(DEMO_WA.password),
+  });
 });
 
 browserTest(

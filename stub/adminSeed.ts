@@ -1,4 +1,6 @@
+import { currencyOf } from './currency';
 import type { Label, User } from './types';
+import { emptyWallet } from './walletSeed';
 
 /** Console demo data: customers in three countries, with labels spread over the last weeks. */
 
@@ -11,7 +13,7 @@ const daysAgo = (n: number, hour = 11) => {
 
 type Extra = Partial<User> & Pick<User, 'uuid' | 'email' | 'name' | 'pais'>;
 
-function customer(fields: Extra, balance: number, moneda: string): User {
+function customer(fields: Extra): User {
   return {
     password: 'demo1234',
     role: 'client',
@@ -24,85 +26,70 @@ function customer(fields: Extra, balance: number, moneda: string): User {
     monthly_shipments: '1-10',
     hear_about: '',
     referral_code: '',
-    wallet: { balance, total_deposits: balance, total_consumed: 0, moneda },
+    // Filled by the seeded top-ups and labels (`walletSeed.ts`).
+    wallet: emptyWallet(currencyOf(fields.pais)),
     ...fields,
   };
 }
 
 export function adminSeedUsers(): User[] {
   return [
-    customer(
-      {
-        uuid: 'u-carlos-0004',
-        email: 'carlos@rudela.test',
-        name: 'Carlos Méndez',
-        pais: 'MX',
-        phone: '528112345678',
-        email_verified: true,
-        phone_verified: true,
-        city: 'Monterrey',
-        business_name: 'Refacciones del Norte',
-        business_type: 'marketplace',
-        monthly_shipments: '51-200',
-        lead_score: 'alto',
-        created_at: daysAgo(12),
-      },
-      820,
-      'MXN',
-    ),
-    customer(
-      {
-        uuid: 'u-camila-0005',
-        email: 'camila.rojas@rudela.test',
-        name: 'Camila Rojas',
-        pais: 'CO',
-        phone: '573001234567',
-        email_verified: true,
-        city: 'Bogotá',
-        business_name: 'café de la sierra',
-        business_type: 'ecommerce',
-        monthly_shipments: '11-50',
-        lead_score: 'medio',
-        created_at: daysAgo(5),
-      },
-      300,
-      'COP',
-    ),
-    customer(
-      {
-        uuid: 'u-andres-0006',
-        email: 'andres@rudela.test',
-        name: 'Andrés Gómez',
-        pais: 'CO',
-        phone: '573109876543',
-        city: 'Medellín',
-        business_name: 'Textiles Gómez',
-        business_type: 'tienda_fisica',
-        monthly_shipments: '',
-        created_at: daysAgo(40),
-      },
-      0,
-      'COP',
-    ),
-    customer(
-      {
-        uuid: 'u-rosa-0007',
-        email: 'rosa@rudela.test',
-        name: 'Rosa Quispe',
-        pais: 'PE',
-        phone: '51987654321',
-        email_verified: true,
-        phone_verified: true,
-        city: 'Lima',
-        business_name: 'Artesanías Quispe',
-        business_type: 'emprendedor',
-        monthly_shipments: '1-10',
-        lead_score: 'bajo',
-        created_at: daysAgo(20),
-      },
-      95.5,
-      'PEN',
-    ),
+    customer({
+      uuid: 'u-carlos-0004',
+      email: 'carlos@rudela.test',
+      name: 'Carlos Méndez',
+      pais: 'MX',
+      phone: '528112345678',
+      email_verified: true,
+      phone_verified: true,
+      city: 'Monterrey',
+      business_name: 'Refacciones del Norte',
+      business_type: 'marketplace',
+      monthly_shipments: '51-200',
+      lead_score: 'alto',
+      created_at: daysAgo(60),
+    }),
+    customer({
+      uuid: 'u-camila-0005',
+      email: 'camila.rojas@rudela.test',
+      name: 'Camila Rojas',
+      pais: 'CO',
+      phone: '573001234567',
+      email_verified: true,
+      city: 'Bogotá',
+      business_name: 'café de la sierra',
+      business_type: 'ecommerce',
+      monthly_shipments: '11-50',
+      lead_score: 'medio',
+      created_at: daysAgo(5),
+    }),
+    customer({
+      uuid: 'u-andres-0006',
+      email: 'andres@rudela.test',
+      name: 'Andrés Gómez',
+      pais: 'CO',
+      phone: '573109876543',
+      city: 'Medellín',
+      business_name: 'Textiles Gómez',
+      business_type: 'tienda_fisica',
+      monthly_shipments: '',
+      created_at: daysAgo(40),
+    }),
+    customer({
+      uuid: 'u-rosa-0007',
+      email: 'rosa@rudela.test',
+      name: 'Rosa Quispe',
+      pais: 'PE',
+      phone: '51987654321',
+      email_verified: true,
+      phone_verified: true,
+      city: 'Lima',
+      business_name: 'Artesanías Quispe',
+      business_type: 'emprendedor',
+      monthly_shipments: '1-10',
+      lead_score: 'bajo',
+      created_at: daysAgo(20),
+    }),
   ];
 }
 
@@ -112,20 +99,28 @@ type LabelSeed = [
   carrier: string,
   status: string,
   daysAgo: number,
+  /** In the owner's currency, as are the protected amount and its charge. */
   price: number,
   protectedAmount?: number,
 ];
 
+const PAIS: Record<string, string> = {
+  'u-carlos-0004': 'MX',
+  'u-camila-0005': 'CO',
+  'u-andres-0006': 'CO',
+  'u-rosa-0007': 'PE',
+};
+
 const LABELS: LabelSeed[] = [
-  [2001, 'u-carlos-0004', 'Estafeta', 'delivered', 2, 210, 5000],
-  [2002, 'u-carlos-0004', 'DHL', 'in_transit', 1, 340],
-  [2003, 'u-carlos-0004', 'Estafeta', 'created', 0, 150],
-  [2004, 'u-carlos-0004', 'FedEx', 'delivered', 18, 275],
-  [2005, 'u-carlos-0004', 'DHL', 'delivered', 45, 190],
-  [2006, 'u-camila-0005', 'Servientrega', 'delivered', 3, 95],
-  [2007, 'u-camila-0005', 'Coordinadora', 'exception', 1, 120, 2000],
-  [2008, 'u-andres-0006', 'Servientrega', 'cancelled', 9, 80],
-  [2009, 'u-rosa-0007', 'Olva', 'in_transit', 4, 60],
+  [2301, 'u-carlos-0004', 'Estafeta', 'delivered', 2, 210, 5000],
+  [2302, 'u-carlos-0004', 'DHL', 'in_transit', 1, 340],
+  [2303, 'u-carlos-0004', 'Estafeta', 'created', 0, 150],
+  [2304, 'u-carlos-0004', 'FedEx', 'delivered', 18, 275],
+  [2305, 'u-carlos-0004', 'DHL', 'delivered', 45, 190],
+  [2306, 'u-camila-0005', 'Servientrega', 'delivered', 3, 16900],
+  [2307, 'u-camila-0005', 'Coordinadora', 'exception', 1, 21500, 200000],
+  [2308, 'u-andres-0006', 'Servientrega', 'cancelled', 9, 14500],
+  [2309, 'u-rosa-0007', 'Olva', 'in_transit', 4, 18.5],
 ];
 
 export function adminSeedLabels(): Label[] {
@@ -139,7 +134,7 @@ export function adminSeedLabels(): Label[] {
     status_code: 201,
     created_at: daysAgo(ago),
     quotation_price: price,
-    moneda: 'MXN',
+    moneda: currencyOf(PAIS[user_uuid]),
     to_name: 'Cliente final',
     to_city: '',
     turel_protected: protectedAmount !== undefined,

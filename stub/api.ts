@@ -60,7 +60,7 @@ function headerRefusal(req: ApiRequest): Reply | null {
 }
 
 /**
- * Answers one request under /api/, /co/ or /carriers/: headers first, then faults, then the guard,
+ * Answers one request to the service's own paths: headers first, then faults, then the guard,
  * then the route.
  */
 export async function answer(state: State, routes: Route[], req: ApiRequest): Promise<Reply> {

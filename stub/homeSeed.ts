@@ -6,6 +6,15 @@ const DAY = 24 * 60 * 60 * 1000;
 /** A time stamp this many days before now, so this month's and last month's figures have data. */
 const daysAgo = (n: number, now: number) => new Date(now - n * DAY).toISOString();
 
+/** A pickup window on the next collection day after now (never a Sunday), 10:00 to 14:00. */
+export function nextPickupWindow(now = Date.now()): { pickup_from: string; pickup_to: string } {
+  const d = new Date(now);
+  do d.setDate(d.getDate() + 1);
+  while (d.getDay() === 0);
+  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return { pickup_from: `${day}T10:00:00`, pickup_to: `${day}T14:00:00` };
+}
+
 /** Labels that give the home a case of every status bucket, pickup state and protection state. */
 export function homeLabels(now = Date.now()): Label[] {
   const common = {
@@ -55,6 +64,7 @@ export function homeLabels(now = Date.now()): Label[] {
       to_postal_code: '97000',
       pickup_status: 'scheduled',
       pickup_folio: 'REC-9001',
+      ...nextPickupWindow(now),
     },
     {
       ...common,
@@ -109,7 +119,7 @@ export function homeLabels(now = Date.now()): Label[] {
       to_name: 'Tomás Vega',
       to_city: 'Tijuana',
       to_postal_code: '22000',
-      novedad_status: 'abierta',
+      novedad_status: 'perdida',
     },
     {
       ...common,

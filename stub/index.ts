@@ -1,17 +1,17 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { answer, parseBody } from './api';
 import { handleControl, type Controls } from './controls';
 import { ROUTES } from './routes';
+import { redactBody, redactHeaders } from './redact';
 import { addIncoming } from './routes/whatsapp';
 import { seedState } from './seed';
-import { GLOBO_PATH, globoPage } from './globo';
-import { servePage } from './pages';
 import { serveStatic } from './static';
 import { applyScenario } from './scenario';
 import type { LogEntry, OutboxMessage, Reply, ScenarioPatch, State } from './types';
 
+export { redacted } from './redact';
 export { DEMO_ACCOUNTS } from './seed';
 export type { Fault, GeoAnswer, LogEntry, OutboxMessage, ScenarioPatch, State } from './types';
 
@@ -46,18 +46,33 @@ export function portFromEnv(env: NodeJS.ProcessEnv = process.env): number {
 }
 
 /** Only the service's own paths are logged and guarded; everything else is the web export. */
-const isApiPath = (p: string) =>
-  p.startsWith('/api/') ||
-  p.startsWith('/co/') ||
-  p.startsWith('/carriers/') ||
-  p.startsWith('/informe/');
+const SERVICE_PATHS = [
+  '/api/',
+  '/co/',
+  '/carriers/',
+  '/informe/',
+  '/labels/',
+  '/paypal/',
+  '/globo/',
+];
+const isServicePath = (p: string) =>
+  SERVICE_PATHS.some((root) => p.startsWith(root)) || p === '/mapa-puntos.html';
 
+export const ERR_FOREIGN_ORIGIN = "The test controls answer the stub's own origin only";
+
+// The service's routes answer a dev server on another origin; the test controls never do.
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type, X-Cliente, Authorization',
   'Access-Control-Max-Age': '600',
 };
+
+/** The addresses the stub itself is reached at. */
+function ownOrigins(server: Server): string[] {
+  const port = (server.address() as AddressInfo | null)?.port;
+  return [`http://${HOST}:${port}`, `http://localhost:${port}`];
+}
 
 function readRaw(req: IncomingMessage): Promise<string> {
   return new Promise((done, failed) => {
@@ -79,6 +94,12 @@ function send(res: ServerResponse, reply: Reply): void {
       ...reply.headers,
     });
     res.end(JSON.stringify(reply.json));
+  } else if ('bytes' in reply) {
+    res.writeHead(reply.status, {
+      'Content-Type': reply.type,
+      'Content-Length': reply.bytes.length,
+    });
+    res.end(reply.bytes);
   } else {
     res.writeHead(reply.status, { 'Content-Type': reply.type });
     res.end(reply.text);
@@ -113,25 +134,29 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
 
   const server = createServer((req, res) => {
     void (async () => {
-      for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
       const method = req.method ?? 'GET';
       const origin = `http://${req.headers.host ?? HOST}`;
       const url = new URL(req.url ?? '/', origin);
+      if (url.pathname.startsWith('/__stub/')) {
+        // A page of another origin never reads an answer (no CORS headers), and what it sends is
+        // refused, so it can neither reset nor steer the stub. The host is checked too: a page
+        // whose name was made to point here would be its "own" origin.
+        const own = ownOrigins(server);
+        const from = req.headers.origin;
+        const raw = await readRaw(req);
+        if (!own.includes(origin) || (from !== undefined && !own.includes(from))) {
+          send(res, { status: 403, json: { error: ERR_FOREIGN_ORIGIN } });
+        } else {
+          send(res, handleControl(controls, method, url, raw));
+        }
+        return;
+      }
+      for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
       if (method === 'OPTIONS') {
         res.writeHead(204).end();
         return;
       }
-      if (url.pathname.startsWith('/__stub/')) {
-        send(res, handleControl(controls, method, url, await readRaw(req)));
-        return;
-      }
-      if (url.pathname === GLOBO_PATH) return send(res, globoPage());
-      if (!isApiPath(url.pathname)) {
-        const page = servePage(state, method, url);
-        if (page) {
-          send(res, page);
-          return;
-        }
+      if (!isServicePath(url.pathname)) {
         await serveStatic(web, req, res, url.pathname);
         return;
       }
@@ -139,8 +164,9 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
       const entry: LogEntry = {
         method,
         path: url.pathname + url.search,
-        headers: req.headers,
-        body: parseBody(raw).body,
+        // Passwords and tokens stay out of the log; a short hash still tells them apart.
+        headers: redactHeaders(req.headers),
+        body: redactBody(parseBody(raw).body),
         status: 0,
       };
       entries.push(entry);

@@ -1,5 +1,10 @@
+import { roundMoney } from './currency';
 import { perState } from './perState';
-import type { State, User } from './types';
+import { str } from './reply';
+import type { Label, State, User } from './types';
+
+/** Where a movement comes from; the first three are top-ups, money the customer put in. */
+export type Origen = 'paypal' | 'mercadopago' | 'manual' | 'bono' | 'reembolso' | 'guia' | 'retiro';
 
 export type Movement = {
   id: number;
@@ -9,35 +14,14 @@ export type Movement = {
   moneda: string;
   balance_after: number;
   created_at: string;
+  /** Kept by the stub to tell top-ups from bonuses and refunds; not part of the answer. */
+  origen?: Origen;
 };
 
-const seedFor = (u: User): Movement[] => {
-  const out: Movement[] = [];
-  const day = 86_400_000;
-  if (u.wallet.total_deposits > 0) {
-    out.push({
-      id: 1,
-      type: 'deposit',
-      description: 'Recarga inicial',
-      amount: u.wallet.total_deposits,
-      moneda: u.wallet.moneda,
-      balance_after: u.wallet.total_deposits,
-      created_at: new Date(Date.now() - 20 * day).toISOString(),
-    });
-  }
-  if (u.wallet.total_consumed > 0) {
-    out.push({
-      id: 2,
-      type: 'consumption',
-      description: 'Guías anteriores',
-      amount: u.wallet.total_consumed,
-      moneda: u.wallet.moneda,
-      balance_after: u.wallet.balance,
-      created_at: new Date(Date.now() - 10 * day).toISOString(),
-    });
-  }
-  return out;
-};
+const TOP_UPS: Origen[] = ['paypal', 'mercadopago', 'manual'];
+const MONEY_OUT: Origen[] = ['guia', 'retiro'];
+
+export const isTopUp = (m: Movement): boolean => !!m.origen && TOP_UPS.includes(m.origen);
 
 const ledgers = perState(() => new Map<string, Movement[]>());
 
@@ -46,30 +30,69 @@ export function movementsOf(state: State, u: User): Movement[] {
   const all = ledgers(state);
   let list = all.get(u.uuid);
   if (!list) {
-    list = seedFor(u).reverse();
+    list = [];
     all.set(u.uuid, list);
   }
   return list;
 }
 
-/** Records a movement after the wallet's balance has changed; its balance-after is that balance. */
-export function addMovement(
+/**
+ * The one way a wallet changes: the balance moves by the amount, the movement records the balance
+ * it leaves, and the totals stay such that deposits minus spending is the balance. A refund gives
+ * back money spent, so it lowers the spending; a debit by the console counts as money out.
+ */
+export function post(
   state: State,
   u: User,
-  type: Movement['type'],
+  origen: Origen,
   amount: number,
   description: string,
+  at: Date = new Date(),
 ): Movement {
+  const w = u.wallet;
+  const a = roundMoney(amount, w.moneda);
+  const out = MONEY_OUT.includes(origen);
+  w.balance = roundMoney(w.balance + (out ? -a : a), w.moneda);
+  if (out) w.total_consumed = roundMoney(w.total_consumed + a, w.moneda);
+  else if (origen === 'reembolso') w.total_consumed = roundMoney(w.total_consumed - a, w.moneda);
+  else w.total_deposits = roundMoney(w.total_deposits + a, w.moneda);
   const list = movementsOf(state, u);
   const m: Movement = {
-    id: (list[0]?.id ?? 0) + 1,
-    type,
+    id: list.reduce((top, x) => Math.max(top, x.id), 0) + 1,
+    type: out ? 'consumption' : 'deposit',
     description,
-    amount,
-    moneda: u.wallet.moneda,
-    balance_after: u.wallet.balance,
-    created_at: new Date().toISOString(),
+    amount: a,
+    moneda: w.moneda,
+    balance_after: w.balance,
+    created_at: at.toISOString(),
+    origen,
   };
   list.unshift(m);
   return m;
 }
+
+const amountOf = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The price the carrier was paid, 0 when the label has none. */
+export const labelPrice = (l: Label): number => amountOf(l.quotation_price);
+
+/** What the wallet paid for a label: its price, and the protection charge when it had any. */
+export const labelCharge = (l: Label): number =>
+  labelPrice(l) +
+  (l.turel_protected === true || l.turel_had === true ? amountOf(l.turel_charge) : 0);
+
+/** A label the carrier made (it has a number) with a price was paid from the wallet. */
+export const wasPaid = (l: Label): boolean =>
+  str(l.master_tracking_number) !== '' && labelCharge(l) > 0;
+
+export const isCancelled = (l: Label): boolean =>
+  ['cancelled', 'canceled'].includes(str(l.last_tracking_status).toLowerCase());
+
+/** A cancelled label gives its price back; its protection charge only if TUREL agrees. */
+export const labelRefund = (l: Label): number => (isCancelled(l) ? labelPrice(l) : 0);
+
+/** What the wallets paid for a label once its refund came back. */
+export const labelNet = (l: Label): number => (wasPaid(l) ? labelCharge(l) - labelRefund(l) : 0);

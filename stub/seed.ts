@@ -1,7 +1,10 @@
 import { adminSeedLabels, adminSeedUsers } from './adminSeed';
 import { homeLabels } from './homeSeed';
+import { newDocPath } from './labelDocs';
+import { str } from './reply';
 import { SAMPLE_ACCOUNTS, sampleLabels, sampleUsers } from './seedSamples';
 import type { Contact, Label, Notification, Scenario, State, User } from './types';
+import { emptyWallet, seedLedgers } from './walletSeed';
 
 /** The accounts a newcomer signs in with; `npm start` prints them. */
 export const DEMO_ACCOUNTS = {
@@ -30,7 +33,7 @@ function user(fields: Partial<User> & Pick<User, 'uuid' | 'email' | 'password' |
     hear_about: '',
     referral_code: '',
     pais: 'MX',
-    wallet: { balance: 0, total_deposits: 0, total_consumed: 0, moneda: 'MXN' },
+    wallet: emptyWallet('MXN'),
     ...fields,
   };
 }
@@ -47,7 +50,6 @@ function seedUsers(): User[] {
       business_name: 'Tienda Ana',
       business_type: 'ecommerce',
       monthly_shipments: '11-50',
-      wallet: { balance: 1500, total_deposits: 2000, total_consumed: 500, moneda: 'MXN' },
     }),
     user({
       uuid: LUIS,
@@ -87,7 +89,6 @@ function seedLabels(): Label[] {
       last_tracking_status: 'delivered',
       created_at: '2025-11-03T16:20:00Z',
       quotation_price: 189.5,
-      label_pdf_url: 'https://labels.rudela.test/1001.pdf',
       to_name: 'Marta Ruiz',
       to_street: 'Calle Hidalgo 45',
       to_phone: '8112345678',
@@ -97,6 +98,10 @@ function seedLabels(): Label[] {
       to_postal_code: '64000',
       to_reference: 'Portón azul',
       pickup_status: 'completed',
+      pickup_folio: 'REC-8999',
+      pickup_from: '2025-11-04T10:00:00',
+      pickup_to: '2025-11-04T14:00:00',
+      novedad_status: 'dano',
     },
     {
       ...common,
@@ -107,7 +112,6 @@ function seedLabels(): Label[] {
       last_tracking_status: 'in_transit',
       created_at: '2025-11-10T10:05:00Z',
       quotation_price: 245,
-      label_pdf_url: 'https://labels.rudela.test/1002.pdf',
       to_name: 'Jorge Salas',
       to_street: 'Blvd. Kukulcán km 9',
       to_phone: '9981234567',
@@ -259,7 +263,7 @@ export function defaultScenario(): Scenario {
 }
 
 export function seedState(): State {
-  return {
+  const state: State = {
     users: [...seedUsers(), ...adminSeedUsers(), ...sampleUsers(user)],
     tokens: new Map(),
     notifications: seedNotifications(),
@@ -274,4 +278,10 @@ export function seedState(): State {
     scenario: defaultScenario(),
     nextId: 5000,
   };
+  // Every label the carrier made has its document, served by the stub itself.
+  for (const l of state.labels) {
+    if (str(l.master_tracking_number)) l.label_pdf_url = newDocPath();
+  }
+  seedLedgers(state);
+  return state;
 }

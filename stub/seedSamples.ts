@@ -1,4 +1,6 @@
+import { nextPickupWindow } from './homeSeed';
 import type { Label, User } from './types';
+import { emptyWallet } from './walletSeed';
 
 /** Extra demo accounts: a Colombian shop paying in COP, and one with labels in every state. */
 export const SAMPLE_ACCOUNTS = {
@@ -23,7 +25,7 @@ export function sampleUsers(
       business_name: 'Café Camila',
       business_type: 'ecommerce',
       pais: 'CO',
-      wallet: { balance: 400000, total_deposits: 500000, total_consumed: 100000, moneda: 'COP' },
+      wallet: emptyWallet('COP'),
     }),
     make({
       uuid: SOFIA,
@@ -33,7 +35,6 @@ export function sampleUsers(
       email_verified: true,
       city: 'Monterrey',
       business_name: 'Muestrario Sofía',
-      wallet: { balance: 3000, total_deposits: 5000, total_consumed: 2000, moneda: 'MXN' },
     }),
   ];
 }
@@ -82,15 +83,29 @@ const STATES = [
   'En camino',
 ];
 
-export function sampleLabels(): Label[] {
-  const byState: Label[] = STATES.map((status, i) => ({
-    ...SOFIA_COMMON,
-    id: 2001 + i,
-    master_tracking_number: `SM${String(2001 + i).padStart(8, '0')}`,
-    last_tracking_status: status,
-    created_at: `2025-10-${String(1 + i).padStart(2, '0')}T15:00:00Z`,
-    label_pdf_url: `https://labels.rudela.test/${2001 + i}.pdf`,
-  }));
+/** The incident chip of the labels that have an incident in their thread (`novedades.ts`). */
+const INCIDENT_CHIPS: Record<string, string> = {
+  SM00002003: 'perdida',
+  SM00002008: 'contenido_faltante',
+  SM00002009: 'dano',
+};
+
+export function sampleLabels(now = Date.now()): Label[] {
+  const byState: Label[] = STATES.map((status, i) => {
+    const tracking = `SM${String(2001 + i).padStart(8, '0')}`;
+    return {
+      ...SOFIA_COMMON,
+      id: 2001 + i,
+      master_tracking_number: tracking,
+      last_tracking_status: status,
+      created_at: `2025-10-${String(1 + i).padStart(2, '0')}T15:00:00Z`,
+      ...(INCIDENT_CHIPS[tracking] ? { novedad_status: INCIDENT_CHIPS[tracking] } : {}),
+      // The one still waiting at the sender's has its pickup booked.
+      ...(status === 'created'
+        ? { pickup_status: 'scheduled', pickup_folio: 'REC-9004', ...nextPickupWindow(now) }
+        : {}),
+    };
+  });
   const n = 2001 + STATES.length;
   const noState = (id: number, status_code: number | undefined): Label => {
     const { status_code: _c, ...rest } = SOFIA_COMMON;
@@ -118,7 +133,10 @@ export function sampleLabels(): Label[] {
       turel_amount: 5000,
       turel_charge: 175,
       turel_report_status: 'en_revision',
-      pickup_status: 'scheduled',
+      pickup_status: 'completed',
+      pickup_folio: 'REC-9003',
+      pickup_from: '2025-10-27T10:00:00',
+      pickup_to: '2025-10-27T14:00:00',
     },
     {
       ...SOFIA_COMMON,
@@ -139,6 +157,9 @@ export function sampleLabels(): Label[] {
       created_at: '2025-10-28T15:00:00Z',
       novedad_status: 'direccion_actualizada',
       pickup_status: 'completed',
+      pickup_folio: 'REC-9002',
+      pickup_from: '2025-10-29T10:00:00',
+      pickup_to: '2025-10-29T14:00:00',
     },
     {
       id: 3001,
@@ -151,7 +172,6 @@ export function sampleLabels(): Label[] {
       last_tracking_status: 'in_transit',
       created_at: '2025-11-08T14:00:00Z',
       quotation_price: 18500,
-      label_pdf_url: 'https://labels.rudela.test/3001.pdf',
       from_street: 'Carrera 7 # 72-41',
       from_city: 'Bogotá',
       from_postal_code: '11001',

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { ERR_ADMIN_ONLY, ERR_NO_SESSION } from './auth';
-import { DEMO_ACCOUNTS } from './index';
+import { DEMO_ACCOUNTS, redacted } from './index';
 import { ERR_CODE, ERR_CREDENTIALS } from './routes/account';
 import { stubForTests } from './testing';
 
@@ -279,7 +279,10 @@ describe('device access and scenarios', () => {
       'GET /co/ciudades?q=Bogot%C3%A1&limit=12 200',
     ]);
     const [signIn] = stub.log('POST /api/token');
-    expect(signIn.body).toEqual(DEMO_ACCOUNTS.cliente);
+    expect(signIn.body).toEqual({
+      email: DEMO_ACCOUNTS.cliente.email,
+      password: redacted(DEMO_ACCOUNTS.cliente.password),
+    });
     expect(signIn.headers['x-cliente']).toBe('app');
     expect(stub.log('GET /co/ciudades')).toHaveLength(1);
     expect(stub.log('GET /co/ciudades?q=Bogot%C3%A1&limit=12')).toHaveLength(1);
@@ -374,5 +377,103 @@ describe('web export and browsers', () => {
     expect(res.headers['access-control-allow-origin']).toBe('*');
     expect(String(res.headers['access-control-allow-headers'])).toMatch(/Authorization/);
     expect(String(res.headers['access-control-allow-headers'])).toMatch(/X-Cliente/);
+  });
+});
+
+describe('the test controls and the request log', () => {
+  const foreign = { Origin: 'http://127.0.0.1:1' };
+
+  it.each([
+    ['POST', '/__stub/reset'],
+    ['GET', '/__stub/log'],
+    ['DELETE', '/__stub/log'],
+    ['POST', '/__stub/scenario'],
+    ['GET', '/__stub/outbox'],
+    ['GET', '/__stub/accounts'],
+    ['POST', '/__stub/home/labels'],
+    ['OPTIONS', '/__stub/log'],
+  ])('%s %s from another origin is refused, with no CORS header', async (method, path) => {
+    await tokenFor();
+    const before = stub.log().length;
+    const res = await api(method, path, {
+      headers: { ...foreign, 'Access-Control-Request-Method': 'GET' },
+      body: method === 'POST' ? { email: DEMO_ACCOUNTS.cliente.email, count: 0 } : undefined,
+    });
+    expect(res.status).toBe(403);
+    expect(Object.keys(res.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    // Nothing was reset, emptied or replaced.
+    expect(stub.log()).toHaveLength(before);
+    expect(stub.state().labels.some((l) => l.user_uuid === 'u-ana-0001')).toBe(true);
+  });
+
+  it('refuses a page whose host name was pointed at the stub, even without an Origin', async () => {
+    const res = await api('GET', '/__stub/log', { headers: { Host: `rebound.test:${stub.port}` } });
+    expect(res.status).toBe(403);
+    const same = await api('GET', '/__stub/log', {
+      headers: { Host: `rebound.test:${stub.port}`, Origin: `http://rebound.test:${stub.port}` },
+    });
+    expect(same.status).toBe(403);
+  });
+
+  it("answers the stub's own origin and requests without one, still without CORS headers", async () => {
+    for (const headers of [{ Origin: stub.url }, {}] as Record<string, string>[]) {
+      const res = await api('GET', '/__stub/accounts', { headers });
+      expect(res.status).toBe(200);
+      expect(Object.keys(res.headers).some((h) => h.startsWith('access-control-'))).toBe(false);
+    }
+  });
+
+  it('keeps passwords, tokens and the Authorization credential as a short hash', async () => {
+    const token = await tokenFor();
+    await api('POST', '/api/push-token', { token, body: { fcm_token: 'fcm-secret' } });
+    await api('PUT', '/api/admin/sms', {
+      token,
+      body: { auth_token: '••••••', nested: [{ new_password: 'x1' }], webhook_secreto: 'whsec_1' },
+    });
+    const raw = JSON.stringify(stub.log());
+    for (const secret of [DEMO_ACCOUNTS.cliente.password, token, 'fcm-secret', 'x1', 'whsec_1']) {
+      expect(raw).not.toContain(secret);
+    }
+    expect(stub.log('POST /api/token')[0].body).toEqual({
+      email: DEMO_ACCOUNTS.cliente.email,
+      password: redacted(DEMO_ACCOUNTS.cliente.password),
+    });
+    const push = stub.log('POST /api/push-token')[0];
+    expect(push.body).toEqual({ fcm_token: redacted('fcm-secret') });
+    expect(push.headers.authorization).toBe(`Bearer ${redacted(token)}`);
+    // The service's own mask sent back is no secret and stays readable.
+    expect(stub.log('PUT /api/admin/sms')[0].body).toEqual({
+      auth_token: '••••••',
+      nested: [{ new_password: redacted('x1') }],
+      webhook_secreto: redacted('whsec_1'),
+    });
+    expect(redacted('a')).not.toBe(redacted('b'));
+    expect(redacted('a')).toMatch(/^•••[0-9a-f]{8}$/);
+  });
+});
+
+describe('what the browser fetches by address, without the app headers', () => {
+  it.each([
+    ['a banner picture', '/api/publicaciones/img/recarga.svg', 'image/svg+xml'],
+    ['a banner photo', '/api/publicaciones/img/envios.png', 'image/png'],
+    ['a carrier logo', '/carriers/fedex.svg', 'image/svg+xml'],
+    ['the drop-off map', '/mapa-puntos.html?lat=1', 'text/html; charset=utf-8'],
+    ['the access map', '/globo/accesos.html', 'text/html; charset=utf-8'],
+  ])('%s answers 200', async (_what, path, type) => {
+    const res = await api('GET', path, { plain: true });
+    expect([res.status, res.headers['content-type']]).toEqual([200, type]);
+  });
+
+  it('sends the banner photo as the bytes of a PNG', async () => {
+    const bytes = await new Promise<Buffer>((done, failed) => {
+      get(`${stub.url}/api/publicaciones/img/envios.png`, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => done(Buffer.concat(chunks)));
+      }).on('error', failed);
+    });
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+    // Width and height from the header chunk.
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([224, 160]);
   });
 });

@@ -1,5 +1,5 @@
 import { ERR_NO_CLIENT, ERR_NOT_JSON_TYPE } from './api';
-import { DEMO_ACCOUNTS } from './index';
+import { DEMO_ACCOUNTS, redacted } from './index';
 import { ERR_USE_BODY } from './routes/agenda';
 import { ERR_TUREL_UNAVAILABLE, TUREL_OFFER } from './routes/labels';
 import { CANCEL_CARRIER_ERROR, CANCEL_MESSAGE, CANCEL_TEXT } from './routes/novedades';
@@ -85,7 +85,7 @@ describe('headers, as the service checks them on every family', () => {
       expect((await api('GET', '/co/ciudades?q=Cali&limit=12', { token: t })).status).toBe(200);
     }
     const sent = stub.log('GET /co/ciudades').map((e) => e.headers.authorization ?? null);
-    expect(sent).toEqual([null, `Bearer ${token}`, 'Bearer tk_stale']);
+    expect(sent).toEqual([null, `Bearer ${redacted(token)}`, `Bearer ${redacted('tk_stale')}`]);
     expect(stub.log('GET /co/ciudades')[0].headers).toMatchObject({
       'x-cliente': 'app',
       'content-type': 'application/json',
@@ -448,7 +448,9 @@ describe('state like the service', () => {
     };
     expect(novedades.novedades.map((n) => n.status).sort()).toEqual([
       'abierta',
+      'en_proceso',
       'esperando_cliente',
+      'resuelta',
       'resuelta',
     ]);
     const pickups = await api('GET', '/api/recolecciones?tracking=SMDIR00001', { token });

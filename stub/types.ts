@@ -179,6 +179,7 @@ export type LogEntry = {
 export type Reply =
   | { status: number; json: unknown; headers?: Record<string, string> }
   | { status: number; text: string; type: string }
+  | { status: number; bytes: Buffer; type: string }
   | { status: 0; drop: true };
 
 export type Ctx = {

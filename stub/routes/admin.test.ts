@@ -8,6 +8,7 @@ const { stub, api, signIn } = stubForTests();
 type Json = Record<string, unknown>;
 const asAdmin = () => signIn(DEMO_ACCOUNTS.admin);
 const uuidOf = (email: string) => stub.state().users.find((u) => u.email === email)!.uuid;
+const balanceOf = (uuid: string) => stub.state().users.find((u) => u.uuid === uuid)!.wallet;
 
 describe('console reads', () => {
   it('refuses a client token with 403 on every console path', async () => {
@@ -59,6 +60,55 @@ describe('console reads', () => {
   });
 });
 
+describe('the dashboard never adds two currencies', () => {
+  type Dashboard = {
+    kpis: Record<string, { actual: number }>;
+    totales: { saldo_billeteras: number };
+    recientes: { tracking: string }[];
+  };
+  const read = async (query: string) => {
+    const token = await asAdmin();
+    return (await api('GET', `/api/admin/dashboard?days=30${query}`, { token })).json as Dashboard;
+  };
+
+  // Wallets: MXN Ana 1,914 + Carlos 820 + Sofía 1,975; COP Camila R. 581,500 + Camila Rojas 58,600
+  // + Andrés 20,000. Top-ups of the last 30 days: Carlos's PayPal 560; in COP two PayPal ones
+  // (100,000 each) and Andrés's Mercado Pago 20,000.
+  it.each([
+    ['no filter: pesos', '', 'MXN', 4709, 560],
+    ['Colombia', '&paises=CO', 'COP', 660100, 220000],
+    ['Colombia first', '&paises=CO,MX', 'COP', 660100, 220000],
+    ['Mexico first', '&paises=MX,CO', 'MXN', 4709, 560],
+    ['Peru', '&paises=PE', 'PEN', 95.5, 114],
+  ])('%s', async (_c, query, moneda, saldo, recargas) => {
+    const d = await read(query);
+    expect([d.totales.saldo_billeteras, d.kpis.depositos.actual]).toEqual([saldo, recargas]);
+    const labels = stub.state().labels;
+    for (const r of d.recientes) {
+      expect(labels.find((l) => l.master_tracking_number === r.tracking)?.moneda).toBe(moneda);
+    }
+  });
+
+  it('counts a console credit as a top-up, and money of other currencies in no sum', async () => {
+    const token = await asAdmin();
+    const before = await read('');
+    await api('POST', '/api/admin/wallet/deposit', {
+      token,
+      body: { user_uuid: uuidOf('carlos@rudela.test'), amount: 50, reason: '' },
+    });
+    await api('POST', '/api/admin/wallet/deposit', {
+      token,
+      body: { user_uuid: uuidOf('andres@rudela.test'), amount: 5000, reason: '' },
+    });
+    const after = await read('');
+    expect(after.kpis.depositos.actual).toBe(before.kpis.depositos.actual + 50);
+    expect(after.totales.saldo_billeteras).toBe(before.totales.saldo_billeteras + 50);
+    // Revenue in pesos is the pesos labels' alone.
+    const co = await read('&paises=CO');
+    expect(co.kpis.ingresos.actual).toBe(16900 + 21500 + 3000);
+  });
+});
+
 describe('wallet movements', () => {
   it.each([
     ['zero', 0, ERR_AMOUNT],
@@ -68,36 +118,45 @@ describe('wallet movements', () => {
   ])('refuses %s with 400 and keeps the balance', async (_c, amount, error) => {
     const token = await asAdmin();
     const user_uuid = uuidOf('carlos@rudela.test');
+    const before = { ...balanceOf(user_uuid) };
     const res = await api('POST', '/api/admin/wallet/deposit', {
       token,
       body: { user_uuid, amount, reason: '' },
     });
     expect([res.status, res.json]).toEqual([400, { error }]);
-    expect(stub.state().users.find((u) => u.uuid === user_uuid)!.wallet.balance).toBe(820);
+    expect(balanceOf(user_uuid)).toEqual(before);
   });
 
   it('moves the wallet and logs the movement with its reason', async () => {
     const token = await asAdmin();
     const user_uuid = uuidOf('carlos@rudela.test');
+    const start = balanceOf(user_uuid).balance;
     await api('POST', '/api/admin/wallet/deposit', {
       token,
       body: { user_uuid, amount: 150, reason: 'Bono' },
     });
     await api('POST', '/api/admin/wallet/deposit', {
       token,
-      body: { user_uuid, amount: -970, reason: 'Retiro desde la app' },
+      body: { user_uuid, amount: -(start + 150), reason: 'Retiro desde la app' },
     });
-    expect(stub.state().users.find((u) => u.uuid === user_uuid)!.wallet.balance).toBe(0);
+    expect(balanceOf(user_uuid).balance).toBe(0);
+    // Both reach the customer's own wallet movements.
+    const carlos = await signIn({ email: 'carlos@rudela.test', password: 'demo1234' });
+    const txs = (await api('GET', '/api/wallet/transactions', { token: carlos })).json as Json[];
+    expect(txs.slice(0, 2).map((m) => [m.type, m.amount, m.balance_after, m.description])).toEqual([
+      ['consumption', start + 150, 0, 'Retiro desde la app'],
+      ['deposit', 150, start + 150, 'Bono'],
+    ]);
     const log = (await api('GET', `/api/admin/users/historial?user_uuid=${user_uuid}`, { token }))
       .json as { historial: Json[] };
     expect(log.historial.map((e) => [e.accion, e.cambios, e.motivo, e.admin])).toEqual([
       [
         'retirar_saldo',
-        { monto: 970, saldo_despues: 0 },
+        { monto: start + 150, saldo_despues: 0 },
         'Retiro desde la app',
         'admin@rudela.test',
       ],
-      ['agregar_saldo', { monto: 150, saldo_despues: 970 }, 'Bono', 'admin@rudela.test'],
+      ['agregar_saldo', { monto: 150, saldo_despues: start + 150 }, 'Bono', 'admin@rudela.test'],
     ]);
   });
 });

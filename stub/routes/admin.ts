@@ -1,4 +1,6 @@
 import { revokeTokens } from '../auth';
+import { filterCurrency, roundMoney } from '../currency';
+import { isTopUp, labelNet, movementsOf, post, wasPaid } from '../ledger';
 import { perState } from '../perState';
 import { digits, fail, ok, record } from '../reply';
 import { route, type RouteFamily } from '../router';
@@ -43,12 +45,10 @@ export type ChangeEntry = {
   admin: string;
 };
 
-type Movement = { user_uuid: string; amount: number; at: number };
+type AdminData = { log: ChangeEntry[]; nextLogId: number };
 
-type AdminData = { log: ChangeEntry[]; movements: Movement[]; nextLogId: number };
-
-/** The change log and wallet movements the console writes, per state. */
-export const adminDataOf = perState<AdminData>(() => ({ log: [], movements: [], nextLogId: 1 }));
+/** The change log the console writes, per state. */
+export const adminDataOf = perState<AdminData>(() => ({ log: [], nextLogId: 1 }));
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 
@@ -99,27 +99,37 @@ const localDay = (t: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
+/**
+ * The console's figures over the filtered accounts. Its money figures are single numbers written as
+ * pesos, so they only add amounts in one currency: that of the first filtered country (pesos with
+ * no filter), over the accounts and labels in it. Counts cover every filtered account.
+ */
 function dashboard({ state, query }: Ctx) {
   const days = Math.min(365, Math.max(1, Number(query.get('days')) || 30));
-  const { users, uuids, labels } = narrowed(state, query);
+  const { users, labels } = narrowed(state, query);
+  const moneda = filterCurrency(paisesDe(query));
+  const money = (n: number) => roundMoney(n, moneda);
+  const inCurrency = (l: Label) => l.moneda === moneda;
+  const payers = users.filter((u) => u.wallet.moneda === moneda);
   const now = Date.now();
   const start = now - days * DAY_MS;
   const prevStart = start - days * DAY_MS;
   const inRange = (t: number, a: number, b: number) => t >= a && t < b;
-  const movements = adminDataOf(state).movements.filter((m) => uuids.has(m.user_uuid));
+  const topUps = payers.flatMap((u) => movementsOf(state, u).filter(isTopUp));
+  const revenue = (ls: Label[]) =>
+    money(ls.filter(inCurrency).reduce((s, l) => s + labelNet(l), 0));
 
   const figures = (a: number, b: number) => {
     const ls = labels.filter((l) => inRange(timeOf(l.created_at), a, b));
-    const ingresos = cents(ls.reduce((s, l) => s + price(l), 0));
+    const paid = ls.filter((l) => inCurrency(l) && wasPaid(l));
+    const ingresos = revenue(paid);
     return {
       ingresos,
       guias: ls.length,
       usuarios_nuevos: users.filter((u) => inRange(timeOf(u.created_at), a, b)).length,
-      ticket_promedio: ls.length ? cents(ingresos / ls.length) : 0,
-      depositos: cents(
-        movements
-          .filter((m) => m.amount > 0 && inRange(m.at, a, b))
-          .reduce((s, m) => s + m.amount, 0),
+      ticket_promedio: paid.length ? money(ingresos / paid.length) : 0,
+      depositos: money(
+        topUps.filter((m) => inRange(timeOf(m.created_at), a, b)).reduce((s, m) => s + m.amount, 0),
       ),
       usuarios_activos: new Set(ls.map((l) => l.user_uuid)).size,
     };
@@ -140,7 +150,7 @@ function dashboard({ state, query }: Ctx) {
     series.push({
       dia,
       guias: ls.length,
-      ingresos: cents(ls.reduce((s, l) => s + price(l), 0)),
+      ingresos: revenue(ls),
       usuarios: users.filter((u) => u.created_at && localDay(timeOf(u.created_at)) === dia).length,
     });
   }
@@ -152,13 +162,14 @@ function dashboard({ state, query }: Ctx) {
     const nombre = String(l.provider_display_name ?? '-');
     const c = carriers.get(nombre) ?? { nombre, guias: 0, ingresos: 0 };
     c.guias++;
-    c.ingresos = cents(c.ingresos + price(l));
+    c.ingresos = money(c.ingresos + revenue([l]));
     carriers.set(nombre, c);
     const key = STATE_KEYS[String(l.last_tracking_status)] ?? String(l.last_tracking_status);
     estados[key] = (estados[key] ?? 0) + 1;
   }
   const labelCount = (u: User) => labels.filter((l) => l.user_uuid === u.uuid).length;
   const owners = new Map(users.map((u) => [u.uuid, u]));
+  const uuids = new Set(owners.keys());
   const open = novedadesOf(state).filter(
     (n) => uuids.has(n.user_uuid) && !['resuelta', 'rechazada', 'cerrada'].includes(n.status),
   );
@@ -166,7 +177,7 @@ function dashboard({ state, query }: Ctx) {
   return ok({
     kpis,
     totales: {
-      saldo_billeteras: cents(users.reduce((s, u) => s + u.wallet.balance, 0)),
+      saldo_billeteras: money(payers.reduce((s, u) => s + u.wallet.balance, 0)),
       novedades_abiertas: open.length,
       verificados: users.filter((u) => u.email_verified).length,
       usuarios: users.length,
@@ -178,12 +189,14 @@ function dashboard({ state, query }: Ctx) {
     embudo: {
       registrados: users.length,
       verificados: users.filter((u) => u.email_verified).length,
-      con_recarga: users.filter((u) => u.wallet.total_deposits > 0).length,
+      con_recarga: users.filter((u) => movementsOf(state, u).some(isTopUp)).length,
       con_guia: users.filter((u) => labelCount(u) >= 1).length,
       recurrentes: users.filter((u) => labelCount(u) >= 2).length,
     },
     campanas: { enviados: 120, abiertos: 30, clics: 9 },
-    recientes: [...labels]
+    // Single labels, each at its own price: only those in the figures' currency, so no row
+    // shows another currency's amount as pesos.
+    recientes: [...labels.filter(inCurrency)]
       .sort((a, b) => timeOf(b.created_at) - timeOf(a.created_at))
       .slice(0, 8)
       .map((l) => ({
@@ -269,10 +282,15 @@ function deposit({ state, body, user }: Ctx) {
   if (!Number.isFinite(amount) || amount === 0) return fail(400, ERR_AMOUNT);
   if (Math.abs(amount) > MAX_MOVEMENT) return fail(400, ERR_AMOUNT_RANGE);
   if (amount < 0 && -amount > u.wallet.balance) return fail(400, ERR_INSUFFICIENT);
-  u.wallet.balance = cents(u.wallet.balance + amount);
-  if (amount > 0) u.wallet.total_deposits = cents(u.wallet.total_deposits + amount);
-  adminDataOf(state).movements.push({ user_uuid: u.uuid, amount, at: Date.now() });
   const motivo = typeof b.reason === 'string' ? b.reason : '';
+  // A console credit is a top-up of the wallet, a debit money taken out; both show in its movements.
+  post(
+    state,
+    u,
+    amount > 0 ? 'manual' : 'retiro',
+    Math.abs(amount),
+    motivo || 'Movimiento de la administración',
+  );
   logChange(
     state,
     user!,

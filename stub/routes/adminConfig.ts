@@ -4,7 +4,6 @@ import { route, type RouteFamily } from '../router';
 import type { Ctx, State } from '../types';
 import { paisesDe } from './admin';
 
-export const ERR_RULES = 'Reglas no válidas: los montos y el máximo no pueden ser negativos';
 export const ERR_TEMPLATE_NAME = 'Nombre no válido: solo minúsculas, dígitos y guiones bajos';
 export const ERR_TEMPLATE_EXISTS = 'Ya existe una plantilla con ese nombre e idioma';
 export const ERR_TEMPLATE_BODY = 'Escribe el texto del mensaje';
@@ -16,21 +15,7 @@ export const ERR_PRICE = 'Precio no válido';
 /** What the service sends in place of a stored token. */
 export const TOKEN_MASK = '••••••';
 
-// ---- Referral rules ----
-
-const RULE_FIELDS = [
-  'bono_referido_registro',
-  'bono_referente_recarga',
-  'recarga_minima',
-  'bono_referente_envio',
-  'max_referidos',
-] as const;
-
-type RuleSet = Record<(typeof RULE_FIELDS)[number], number> & { activo: boolean };
-type Rules = RuleSet & { por_pais: Record<string, RuleSet> };
-
 type ConfigData = {
-  rules: Rules;
   templates: Template[];
   waConfig: Record<string, unknown>;
   waTests: Record<string, unknown>[];
@@ -53,24 +38,6 @@ const DAY_MS = 86_400_000;
 const ago = (days: number) => new Date(Date.now() - days * DAY_MS).toISOString();
 
 const dataOf = perState<ConfigData>(() => ({
-  rules: {
-    activo: true,
-    bono_referido_registro: 2,
-    bono_referente_recarga: 3,
-    recarga_minima: 10,
-    bono_referente_envio: 1.5,
-    max_referidos: 0,
-    por_pais: {
-      CO: {
-        activo: true,
-        bono_referido_registro: 1,
-        bono_referente_recarga: 2,
-        recarga_minima: 8,
-        bono_referente_envio: 1,
-        max_referidos: 20,
-      },
-    },
-  },
   templates: [
     tpl(
       'rudela_aviso_envio',
@@ -175,103 +142,6 @@ function send(
   usuario: string,
 ) {
   return { id, ok: okSent, error, destino, texto, created_at, canal, usuario };
-}
-
-const SEED_REFERRALS = [
-  {
-    referido: 'Carlos Méndez',
-    referido_email: 'carlos@rudela.test',
-    pais: 'MX',
-    estado: 'envio',
-    dias: 20,
-  },
-  {
-    referido: 'Camila Rojas',
-    referido_email: 'camila@rudela.test',
-    pais: 'CO',
-    estado: 'verificado',
-    dias: 9,
-  },
-  {
-    referido: 'Rosa Quispe',
-    referido_email: 'rosa@rudela.test',
-    pais: 'PE',
-    estado: 'registrado',
-    dias: 3,
-  },
-];
-
-function ruleSetOf(v: unknown): RuleSet | null {
-  const r = record(v);
-  const out: Partial<RuleSet> = { activo: r.activo === true };
-  for (const f of RULE_FIELDS) {
-    const n = r[f];
-    if (typeof n !== 'number' || !Number.isFinite(n) || n < 0) return null;
-    if (f === 'max_referidos' && !Number.isInteger(n)) return null;
-    out[f] = n;
-  }
-  return out as RuleSet;
-}
-
-function referidos({ state, query }: Ctx) {
-  const paises = paisesDe(query);
-  const data = dataOf(state);
-  const referente = state.users.find((u) => u.email === 'ana@rudela.test');
-  const rows = SEED_REFERRALS.filter((r) => !paises || paises.has(r.pais)).map((r, i) => {
-    const verificado = r.estado !== 'registrado';
-    const recargo = r.estado === 'recargo' || r.estado === 'envio';
-    const envio = r.estado === 'envio';
-    return {
-      id: i + 1,
-      referido: r.referido,
-      referido_email: r.referido_email,
-      referente: referente?.name ?? '',
-      referente_email: referente?.email ?? '',
-      codigo: 'ANA2025',
-      estado: r.estado,
-      verificado,
-      recargo,
-      envio,
-      fecha: ago(r.dias),
-      bono_registro: verificado ? data.rules.bono_referido_registro : 0,
-      bono_recarga: recargo ? data.rules.bono_referente_recarga : 0,
-      bono_envio: envio ? data.rules.bono_referente_envio : 0,
-    };
-  });
-  const pagado = rows.reduce((s, r) => s + r.bono_registro + r.bono_recarga + r.bono_envio, 0);
-  return ok({
-    total: rows.length,
-    referentes: rows.length ? 1 : 0,
-    bonos_pagados: Math.round(pagado * 100) / 100,
-    referidos: rows,
-    top: rows.length
-      ? [
-          {
-            email: referente?.email ?? '',
-            nombre: referente?.name ?? '',
-            codigo: 'ANA2025',
-            total: rows.length,
-            activos: rows.filter((r) => r.envio).length,
-            ganado:
-              Math.round((pagado - rows.reduce((s, r) => s + r.bono_registro, 0)) * 100) / 100,
-          },
-        ]
-      : [],
-    config: structuredClone(data.rules),
-  });
-}
-
-function referidosConfig({ state, body }: Ctx) {
-  const general = ruleSetOf(body);
-  if (!general) return fail(400, ERR_RULES);
-  const por_pais: Record<string, RuleSet> = {};
-  for (const [code, set] of Object.entries(record(record(body).por_pais))) {
-    const rs = ruleSetOf(set);
-    if (!/^[A-Z]{2}$/.test(code) || !rs) return fail(400, ERR_RULES);
-    por_pais[code] = rs;
-  }
-  dataOf(state).rules = { ...general, por_pais };
-  return ok(structuredClone(dataOf(state).rules));
 }
 
 // ---- WhatsApp templates ----
@@ -689,10 +559,8 @@ function smsEnvios({ state }: Ctx) {
 export const smsTokenOf = (state: State): string => dataOf(state).smsToken;
 
 export const adminConfig: RouteFamily = {
-  name: 'console referrals, WhatsApp templates, accesses and SMS',
+  name: 'console WhatsApp templates, accesses and SMS',
   routes: [
-    route('GET', '/api/admin/referidos', referidos),
-    route('POST', '/api/admin/referidos/config', referidosConfig),
     route('GET', '/api/admin/whatsapp/plantillas', plantillas),
     route('POST', '/api/admin/whatsapp/plantillas', crearPlantilla),
     route('PUT', '/api/admin/whatsapp/plantillas/config', plantillasConfig),

@@ -1,3 +1,4 @@
+import { withDocUrl } from '../labelDocs';
 import { actorOf, labelLog, logLabel } from '../labelLog';
 import { perState } from '../perState';
 import { fail, ok, record } from '../reply';
@@ -35,13 +36,13 @@ const timeOf = (v: unknown) => {
   return Number.isNaN(t) ? 0 : t;
 };
 
-function guias({ state, query }: Ctx) {
+function guias({ state, query, origin }: Ctx) {
   const users = visibleUsers(state, query);
   const rows = state.labels
     .filter((l) => users.has(l.user_uuid))
     .sort((a, b) => timeOf(b.created_at) - timeOf(a.created_at) || b.id - a.id)
     .map(({ user_uuid, ...l }) => ({
-      ...l,
+      ...withDocUrl(l, origin),
       user_name: users.get(user_uuid)!.name,
       user_email: users.get(user_uuid)!.email,
     }));

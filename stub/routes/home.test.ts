@@ -2,6 +2,7 @@ import { DEMO_ACCOUNTS } from '../index';
 import { stubForTests } from '../testing';
 import { CANCEL_MESSAGE, ERR_NOT_CANCELLABLE, pubMetric, resumenFor } from './home';
 import { ERR_NO_LABEL, ERR_NO_TRACKING } from './labels';
+import { COUPONS } from './quoteData';
 
 const { stub, api, signIn, ana } = stubForTests();
 
@@ -54,10 +55,45 @@ describe('GET /api/mi/resumen', () => {
     const r = resumenFor(stub.state(), ana(), now);
     // The seeded labels within the last days fall in this month unless the month just began.
     expect(r.mes.guias + r.mes_anterior.guias).toBeGreaterThan(0);
-    expect(r.pendientes).toMatchObject({ recolecciones: 1, novedades: 1 });
+    // RU1102PICK's pickup; the incidents on 7788990011 and RU1106EXC (RU1104OUT's is resolved).
+    expect(r.pendientes).toMatchObject({ recolecciones: 1, novedades: 2 });
     expect(r.pendientes.turel).toBe(2);
     expect(r.pendientes.turel_monto).toBe(4500);
     expect(r.moneda).toBe('MXN');
+  });
+});
+
+describe("banners say what the stub does, in the reader's currency", () => {
+  const wallet = async (email: string) => {
+    const token = await signIn({ email, password: 'demo1234' });
+    const res = await api('GET', '/api/publicaciones?ubicacion=billetera', { token });
+    return (res.json as { id: number; texto: string }[]).map((b) => [b.id, b.texto]);
+  };
+
+  it.each([
+    [
+      'pesos',
+      DEMO_ACCOUNTS.cliente.email,
+      [[4, 'Recarga $1,000.00 MXN o más con PayPal y recibe $50.00 MXN extra.']],
+    ],
+    [
+      'Colombian pesos',
+      DEMO_ACCOUNTS.colombia.email,
+      [[4, 'Recarga $200.000 COP o más con PayPal y recibe $10.000 COP extra.']],
+    ],
+    ['soles, which get no bonus', 'rosa@rudela.test', []],
+  ])('the top-up bonus banner in %s', async (_c, email, banners) => {
+    expect(await wallet(email)).toEqual(banners);
+  });
+
+  it('the strip names a coupon that takes off what its title says', async () => {
+    const token = await signIn();
+    const res = await api('GET', '/api/publicaciones?ubicacion=barra_superior', { token });
+    const [strip] = res.json as { titulo: string; texto: string }[];
+    const code = /cupón (\w+)/.exec(strip.texto)?.[1];
+    const coupon = COUPONS.find((c) => c.codigo === code);
+    expect(strip.titulo).toContain(`-${coupon?.percent}%`);
+    expect(coupon?.expired).toBeFalsy();
   });
 });
 
@@ -67,7 +103,7 @@ describe('banners', () => {
     const res = await api('GET', '/api/publicaciones?ubicacion=barra_superior%2Cinicio_hero', {
       token,
     });
-    expect((res.json as { id: number }[]).map((b) => b.id)).toEqual([1]);
+    expect((res.json as { id: number }[]).map((b) => b.id)).toEqual([1, 6]);
     expect((await api('POST', '/api/publicaciones/1/vista', { body: {} })).status).toBe(200);
     expect((await api('POST', '/api/publicaciones/99/vista', { body: {} })).status).toBe(404);
     expect((await api('POST', '/api/publicaciones/1/otro', { body: {} })).status).toBe(400);

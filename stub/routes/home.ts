@@ -1,10 +1,17 @@
-import { addMovement } from '../ledger';
+import { moneyText } from '../currency';
 import { manyLabels } from '../homeSeed';
+import { logLabel } from '../labelLog';
+import { labelNet, labelPrice, post, wasPaid } from '../ledger';
 import { perState } from '../perState';
+import { pngImage } from '../png';
 import { fail, ok, record, str, text } from '../reply';
 import { route, type RouteFamily } from '../router';
 import type { Ctx, Label, Reply, State, User } from '../types';
 import { ownLabelOrRefusal } from './labels';
+import { isOpenNovedad, novedadesOf } from './novedades';
+import { cancelOpenPickups, isOpenPickup, pickupsOf } from './pickups';
+import { referralStrip } from './referrals';
+import { TOP_UP_BONUS } from './wallet';
 
 export const ERR_NOT_CANCELLABLE = 'Solo se pueden cancelar guías recién creadas';
 export const CANCEL_MESSAGE = 'Guía cancelada; el importe volvió a tu billetera';
@@ -38,10 +45,21 @@ function seedBanners(): Banner[] {
       id: 1,
       ubicacion: 'barra_superior',
       titulo: 'Envíos nacionales -10%',
-      texto: 'Solo esta semana',
+      // The coupon the quote screen takes (`quoteData.ts`).
+      texto: 'Con el cupón ENVIO10, solo esta semana',
       boton_texto: 'Cotizar',
       boton_url: '/dashboard/cotizar',
       estilo: { color_fondo: '#F39221', boton_color: '#1A3A5F' },
+    }),
+    b({
+      id: 6,
+      ubicacion: 'inicio_hero',
+      titulo: 'Envía con las mejores paqueterías',
+      texto: 'Compara Estafeta, FedEx, DHL y más en una sola cotización.',
+      boton_texto: 'Cotizar',
+      boton_url: '/dashboard/cotizar',
+      imagen_url: '/api/publicaciones/img/envios.png',
+      estilo: { disposicion: 'imagen_izquierda', imagen_ajuste: 'recortar' },
     }),
     b({
       id: 2,
@@ -70,12 +88,8 @@ function seedBanners(): Banner[] {
       boton_url: '/ayuda/empaque',
       estilo: { disposicion: 'solo_texto', color_fondo: '#6EB5C0' },
     }),
-    b({
-      id: 4,
-      ubicacion: 'billetera',
-      titulo: 'Bono de recarga',
-      texto: 'Recarga $1,000 y recibe $50 extra.',
-    }),
+    // Its text names the amounts of the reader's currency (`bonusBanner`).
+    b({ id: 4, ubicacion: 'billetera', titulo: 'Bono de recarga' }),
     b({
       id: 5,
       ubicacion: 'generar_guia',
@@ -135,40 +149,49 @@ function isFresh(l: Label): boolean {
   return typeof code === 'number' && code >= 200 && code < 300;
 }
 
+/** Cancelled: the price goes back to the wallet, the protection ends and no pickup comes. */
 function cancelGuia({ state, user, body }: Ctx): Reply {
   const u = user as User;
   const q = ownLabelOrRefusal(state, u, text(body, 'tracking_number'));
   if ('refused' in q) return q.refused;
   const l = q.label;
   if (!isFresh(l)) return fail(400, ERR_NOT_CANCELLABLE);
-  const refund = amount(l.quotation_price);
+  const refund = wasPaid(l) ? labelPrice(l) : 0;
   l.last_tracking_status = 'cancelled';
   if (l.turel_protected === true) {
     l.turel_protected = false;
     l.turel_had = true;
   }
-  u.wallet.balance = round2(u.wallet.balance + refund);
-  u.wallet.total_consumed = round2(Math.max(0, u.wallet.total_consumed - refund));
-  addMovement(state, u, 'deposit', refund, 'Reembolso de guía cancelada');
+  if (refund > 0) {
+    post(
+      state,
+      u,
+      'reembolso',
+      refund,
+      `Reembolso de guía cancelada ${str(l.master_tracking_number)}`,
+    );
+  }
+  logLabel(state, l, 'cancelada', 'Guía cancelada desde la app', 'cliente');
+  cancelOpenPickups(state, l, 'cliente');
   return ok({ ok: true, message: CANCEL_MESSAGE, refunded: refund });
 }
 
 const sameMonth = (d: Date, y: number, m: number) => d.getFullYear() === y && d.getMonth() === m;
 
-/** This month against last month, computed from the user's labels as the service would. */
+/** This month against last month, and the pending matters, from the user's own data. */
 export function resumenFor(state: State, u: User, now = new Date()) {
   const mine = state.labels.filter((l) => l.user_uuid === u.uuid);
+  const ids = new Set(mine.map((l) => l.id));
   const y = now.getFullYear();
   const m = now.getMonth();
   const prev = new Date(y, m - 1, 1);
-  const spent = (l: Label) =>
-    amount(l.quotation_price) + (l.turel_protected || l.turel_had ? amount(l.turel_charge) : 0);
+  // Labels bought in the month, and what they cost once refunds came back.
   const month = (yy: number, mm: number) => {
     const ls = mine.filter((l) => {
       const d = new Date(str(l.created_at));
-      return !Number.isNaN(d.getTime()) && sameMonth(d, yy, mm);
+      return wasPaid(l) && !Number.isNaN(d.getTime()) && sameMonth(d, yy, mm);
     });
-    return { guias: ls.length, gasto: round2(ls.reduce((s, l) => s + spent(l), 0)) };
+    return { guias: ls.length, gasto: round2(ls.reduce((s, l) => s + labelNet(l), 0)) };
   };
   const mes = month(y, m);
   const protegidas = mine.filter(
@@ -178,16 +201,13 @@ export function resumenFor(state: State, u: User, now = new Date()) {
     mes,
     mes_anterior: month(prev.getFullYear(), prev.getMonth()),
     pendientes: {
-      novedades: mine.filter((l) => {
-        const s = str(l.novedad_status);
-        return s !== '' && s !== 'direccion_actualizada' && s !== 'resuelta' && s !== 'cerrada';
-      }).length,
-      recolecciones: mine.filter((l) => ['requested', 'scheduled'].includes(str(l.pickup_status)))
+      novedades: novedadesOf(state).filter((n) => n.user_uuid === u.uuid && isOpenNovedad(n))
         .length,
+      recolecciones: pickupsOf(state).filter((p) => ids.has(p.label_id) && isOpenPickup(p)).length,
       turel: protegidas.length,
       turel_monto: round2(protegidas.reduce((s, l) => s + amount(l.turel_amount), 0)),
     },
-    referidos: { activo: true, codigo: u.referral_code || 'ANA-RUDELA', invitados: 3, ganado: 150 },
+    referidos: referralStrip(state, u),
     moneda: u.wallet.moneda,
     ticket_promedio: mes.guias ? round2(mes.gasto / mes.guias) : 0,
   };
@@ -195,9 +215,25 @@ export function resumenFor(state: State, u: User, now = new Date()) {
 
 const resumen = ({ state, user }: Ctx) => ok(resumenFor(state, user as User));
 
-function publicaciones({ state, query }: Ctx) {
+/** The top-up bonus banner in the reader's currency; none where the bonus is not offered. */
+function bonusBanner(b: Banner, moneda: string): Banner | null {
+  const bonus = TOP_UP_BONUS[moneda];
+  if (!bonus) return null;
+  const texto = `Recarga ${moneyText(bonus.min, moneda)} o más con PayPal y recibe ${moneyText(bonus.bono, moneda)} extra.`;
+  return { ...b, texto };
+}
+
+function publicaciones({ state, user, query }: Ctx) {
   const wanted = new Set((query.get('ubicacion') ?? '').split(',').map((s) => s.trim()));
-  return ok(bannersOf(state).filter((b) => wanted.has(b.ubicacion)));
+  const moneda = (user as User).wallet.moneda;
+  return ok(
+    bannersOf(state)
+      .filter((b) => wanted.has(b.ubicacion))
+      .flatMap((b) => {
+        const shown = b.id === 4 ? bonusBanner(b, moneda) : b;
+        return shown ? [shown] : [];
+      }),
+  );
 }
 
 const version = ({ state }: Ctx) => ok({ version: extrasOf(state).version });
@@ -215,9 +251,19 @@ function metrica({ state, params }: Ctx) {
 const RECARGA_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect x="6" y="14" width="52" height="36" rx="6" fill="#FFFFFF"/><circle cx="44" cy="32" r="6" fill="#F39221"/></svg>';
 
+// A parcel on the brand's blue: a box in orange with its tape, drawn once.
+const ENVIOS_PNG = pngImage(224, 160, (x, y) => {
+  const inBox = x >= 72 && x < 152 && y >= 44 && y < 116;
+  if (inBox)
+    return Math.abs(x - 112) < 6 || Math.abs(y - 70) < 4 ? [251, 191, 104] : [243, 146, 33];
+  return [26, 58, 95];
+});
+
 function imagen({ params }: Ctx): Reply {
-  if (params.file !== 'recarga.svg') return fail(404, 'No encontrado');
-  return { status: 200, text: RECARGA_SVG, type: 'image/svg+xml' };
+  if (params.file === 'recarga.svg')
+    return { status: 200, text: RECARGA_SVG, type: 'image/svg+xml' };
+  if (params.file === 'envios.png') return { status: 200, bytes: ENVIOS_PNG, type: 'image/png' };
+  return fail(404, 'No encontrado');
 }
 
 /** Test controls of this family: POST /__stub/home/labels, POST /__stub/home/pub-version. */

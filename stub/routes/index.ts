@@ -1,3 +1,4 @@
+import { pages } from '../pages';
 import type { Route, RouteFamily } from '../router';
 import { account } from './account';
 import { admin } from './admin';
@@ -14,6 +15,7 @@ import { novedades } from './novedades';
 import { pickupsAndTracking } from './pickups';
 import { preferences } from './preferences';
 import { quotes } from './quotes';
+import { referrals } from './referrals';
 import { reports } from './reports';
 import { verification } from './verification';
 import { wallet } from './wallet';
@@ -40,6 +42,8 @@ export const FAMILIES: RouteFamily[] = [
   automations,
   whatsapp,
   reports,
+  referrals,
+  pages,
 ];
 
 export const ROUTES: Route[] = FAMILIES.flatMap((f) => f.routes);

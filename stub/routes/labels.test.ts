@@ -121,8 +121,9 @@ describe('label generation', () => {
     const token = await signIn();
     const { label: LABEL } = await quotedLabel(token);
     dropBalanceAfterRead(stub.state(), DEMO_ACCOUNTS.cliente.email, 5);
+    const balance = ana().wallet.balance;
     const first = await api('GET', '/api/wallet/balance', { token });
-    expect(first.json).toMatchObject({ balance: 1500, moneda: 'MXN' });
+    expect(first.json).toMatchObject({ balance, moneda: 'MXN' });
     expect((await api('POST', '/api/generate-label', { token, body: LABEL })).status).toBe(402);
     expect((await api('GET', '/api/wallet/balance', { token })).json).toMatchObject({ balance: 5 });
   });
@@ -271,5 +272,18 @@ describe('address book', () => {
     expect((await api('POST', '/api/agenda/c-3/usar', { token: admin, body: {} })).status).toBe(
       404,
     );
+  });
+});
+
+describe('the protection offer in the wallet currency', () => {
+  it("gives a COP wallet the offer's worth in COP", async () => {
+    const token = await signIn(DEMO_ACCOUNTS.colombia);
+    expect((await api('GET', '/api/turel/config', { token })).json).toMatchObject({
+      moneda: 'COP',
+      min_amount: 100000,
+      max_amount: 10000000,
+      default_amount: 200000,
+      min_charge: 10000,
+    });
   });
 });

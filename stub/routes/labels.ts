@@ -1,5 +1,7 @@
-import { addMovement } from '../ledger';
+import { fromUsd, toUsd } from '../currency';
+import { docUrlOf, labelDocument, labelOfDoc, newDocPath, withDocUrl } from '../labelDocs';
 import { logLabel } from '../labelLog';
+import { post } from '../ledger';
 import { perState } from '../perState';
 import { fail, ok, record, str } from '../reply';
 import { route, type RouteFamily } from '../router';
@@ -16,9 +18,9 @@ export const ERR_RATE = 'La tarifa elegida no existe o ya no es válida';
 export const ERR_RATE_PARCEL =
   'La tarifa elegida es para otra ruta o peso: cotiza de nuevo con estos datos';
 
-/** The protection offer the demo service makes; amounts in MXN. */
 export const ERR_TUREL_UNAVAILABLE = 'La protección no está disponible por ahora';
 
+/** The protection offer the demo service makes; amounts in MXN, their worth in other wallets. */
 export const TUREL_OFFER: TurelOffer = {
   available: true,
   customer_rate: 0.035,
@@ -83,11 +85,21 @@ function walletBalance({ state, user }: Ctx) {
   return ok(answer);
 }
 
-const turelConfig = ({ state }: Ctx) => ok(turelOffer(state));
+const turelConfig = ({ state, user }: Ctx) => ok(turelOffer(state, (user as User).wallet.moneda));
 
-function misGuias({ state, user }: Ctx) {
+function misGuias({ state, user, origin }: Ctx) {
   const mine = state.labels.filter((l) => l.user_uuid === (user as User).uuid);
-  return ok(mine.sort((a, b) => b.id - a.id).map(({ user_uuid: _owner, ...l }) => l));
+  return ok(
+    mine.sort((a, b) => b.id - a.id).map(({ user_uuid: _owner, ...l }) => withDocUrl(l, origin)),
+  );
+}
+
+/** A label's document, opened by the browser without a session: its unguessable name is the key. */
+function labelDoc({ state, params }: Ctx): Reply {
+  const label = /^[\w-]+\.pdf$/.test(params.file) ? labelOfDoc(state, params.file) : undefined;
+  if (!label)
+    return { status: 404, text: 'Documento no encontrado', type: 'text/plain; charset=utf-8' };
+  return { status: 200, text: labelDocument(label), type: 'application/pdf' };
 }
 
 const ADDRESS_FIELDS = [
@@ -119,8 +131,25 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-/** The protection offer of this run: the demo offer with what the scenario laid over it. */
-export const turelOffer = (state: State) => ({ ...TUREL_OFFER, ...state.scenario.turel });
+/**
+ * The protection offer of this run in the wallet's currency (the demo offer's pesos converted),
+ * with what the scenario laid over it.
+ */
+export function turelOffer(state: State, moneda: string): TurelOffer {
+  const local = (mxn: number) => fromUsd(toUsd(mxn, 'MXN'), moneda);
+  const offer =
+    moneda === 'MXN'
+      ? TUREL_OFFER
+      : {
+          ...TUREL_OFFER,
+          min_amount: local(TUREL_OFFER.min_amount),
+          max_amount: local(TUREL_OFFER.max_amount),
+          default_amount: local(TUREL_OFFER.default_amount),
+          min_charge: local(TUREL_OFFER.min_charge),
+          moneda,
+        };
+  return { ...offer, ...state.scenario.turel };
+}
 
 /** The first member of a label request the service would refuse, named in the refusal. */
 function bodyRefusal(b: Record<string, unknown>, cityMode: boolean): string | null {
@@ -206,7 +235,7 @@ function generateLabel({ state, user, body, origin }: Ctx) {
   }
   const { carrier, service, price, currency } = rate;
 
-  const offer = turelOffer(state);
+  const offer = turelOffer(state, u.wallet.moneda);
   const wanted = record(b.turel);
   let turel: Record<string, unknown> | undefined;
   let charge = 0;
@@ -222,14 +251,9 @@ function generateLabel({ state, user, body, origin }: Ctx) {
 
   const total = cents(price + charge);
   if (u.wallet.balance < total) return fail(402, ERR_BALANCE);
-  u.wallet.balance = cents(u.wallet.balance - total);
-  u.wallet.total_consumed = cents(u.wallet.total_consumed + total);
-  addMovement(state, u, 'consumption', total, `Guía ${carrier}`);
-
   const id = ++state.nextId;
   const tracking = `RU${String(id).padStart(10, '0')}`;
-  // The stub serves a small real PDF for every label, on its own origin.
-  const labelUrl = `${origin}/labels/${id}.pdf`;
+  post(state, u, 'guia', total, `Guía ${carrier} ${tracking}`);
   const label: Label = {
     id,
     user_uuid: u.uuid,
@@ -241,7 +265,8 @@ function generateLabel({ state, user, body, origin }: Ctx) {
     created_at: new Date().toISOString(),
     quotation_price: price,
     moneda: currency,
-    label_pdf_url: labelUrl,
+    // The stub serves a small real PDF for every label, on its own origin.
+    label_pdf_url: newDocPath(),
     from_street: str(from.address1),
     from_city: str(from.city),
     from_postal_code: str(from.zip),
@@ -273,7 +298,7 @@ function generateLabel({ state, user, body, origin }: Ctx) {
         provider_display_name: carrier,
         provider_service_name: service,
         status: 'created',
-        label_url: labelUrl,
+        label_url: docUrlOf(label, origin),
       },
     },
     ...(turel ? { turel } : {}),
@@ -287,5 +312,6 @@ export const labels: RouteFamily = {
     route('GET', '/api/turel/config', turelConfig),
     route('GET', '/api/mis-guias', misGuias),
     route('POST', '/api/generate-label', generateLabel),
+    route('GET', '/labels/:file', labelDoc),
   ],
 };

@@ -93,7 +93,7 @@ describe('addressIsFinal', () => {
 describe('incidents', () => {
   it('lists the customer incidents without staff-only notes, filtered by number', async () => {
     const token = await signIn();
-    const all = await api('GET', '/api/novedades', { token });
+    const all = await api('GET', '/api/novedades?tracking=7788990011', { token });
     const [seeded] = (all.json as { novedades: NovedadOut[] }).novedades;
     expect(seeded.notas.map((n) => n.author_role)).toEqual(['cliente', 'sistema', 'staff']);
     expect(seeded.notas.every((n) => !n.internal)).toBe(true);

@@ -4,6 +4,7 @@ import { fail, membersRefusal, ok, str, text } from '../reply';
 import { route, type RouteFamily } from '../router';
 import type { AnswerShapes, Ctx, Reply, State, User } from '../types';
 import { ERR_NO_LABEL, ownLabel, ownLabelOrRefusal } from './labels';
+import { cancelOpenPickups } from './pickups';
 
 export { ERR_NO_LABEL, ERR_NO_TRACKING } from './labels';
 
@@ -93,96 +94,158 @@ export type StoredNovedad = {
   updated_at: string;
 };
 
-/** The incidents of a state; Ana's delivered Estafeta label starts with one being handled. */
+/**
+ * The incidents of a state. Every seeded label with an incident chip (`novedad_status`) has its
+ * incident here, and every seeded incident's label carries the chip.
+ */
 export const novedadesOf = perState(seedNovedades);
 
-function seedNovedades(state: State): StoredNovedad[] {
-  const label = state.labels.find((l) => l.master_tracking_number === '7788990011');
-  if (!label) return [];
-  const at = '2025-11-05T15:00:00Z';
-  const note = (id: number, author_role: string, body: string, internal = false): Nota => ({
-    id,
-    author_role,
-    body,
-    created_at: at,
-    internal,
-  });
-  return [
-    {
-      id: 501,
-      user_uuid: label.user_uuid,
-      label_id: label.id,
-      tracking_number: '7788990011',
-      type: 'dano',
-      type_label: TYPE_LABELS.dano,
-      status: 'en_proceso',
-      description: 'La caja llegó golpeada en una esquina',
-      resolution: '',
-      address_changes: null,
-      evidences: [{ name: 'caja.jpg', type: 'image/jpeg', size: 48213 }],
-      notas: [
-        note(1, 'cliente', 'Adjunto la foto de la caja'),
-        note(2, 'sistema', 'Novedad registrada'),
-        note(3, 'staff', 'Pedir guía de retorno a Estafeta', true),
-        note(4, 'staff', 'Estamos revisando el caso con la paquetería'),
-      ],
-      created_at: at,
-      updated_at: at,
-    },
-    ...sampleNovedades(state),
-  ];
-}
+type SeedNote = [author_role: string, body: string, internal?: boolean];
 
-/** The sample account's incidents: one open, one waiting for the customer, one closed. */
-function sampleNovedades(state: State): StoredNovedad[] {
-  const at = '2025-10-20T17:00:00Z';
-  const made = [
-    ['SM00002003', 'perdida', 'abierta', 'El paquete no aparece desde hace tres días', ''],
-    ['SM00002009', 'dano', 'esperando_cliente', 'El contenido llegó roto', ''],
-    ['SM00002008', 'contenido_faltante', 'resuelta', 'Faltó una pieza', 'Reembolso aplicado'],
-  ] as const;
-  return made.flatMap(([tracking, type, status, description, resolution], i) => {
-    const label = state.labels.find((l) => l.master_tracking_number === tracking);
+type SeedNovedad = {
+  id: number;
+  tracking: string;
+  type: string;
+  status: string;
+  at: string;
+  description: string;
+  resolution?: string;
+  notes: SeedNote[];
+  evidences?: StoredNovedad['evidences'];
+  /** For an address correction: the recipient fields before it (the label holds the new ones). */
+  before?: Partial<Record<(typeof ADDRESS_FIELDS)[number], string>>;
+};
+
+const SEEDED: SeedNovedad[] = [
+  {
+    id: 501,
+    tracking: '7788990011',
+    type: 'dano',
+    status: 'en_proceso',
+    at: '2025-11-05T15:00:00Z',
+    description: 'La caja llegó golpeada en una esquina',
+    evidences: [{ name: 'caja.jpg', type: 'image/jpeg', size: 48213 }],
+    notes: [
+      ['cliente', 'Adjunto la foto de la caja'],
+      ['sistema', 'Novedad registrada'],
+      ['staff', 'Pedir guía de retorno a Estafeta', true],
+      ['staff', 'Estamos revisando el caso con la paquetería'],
+    ],
+  },
+  {
+    id: 502,
+    tracking: 'RU1104OUT',
+    type: 'direccion',
+    status: 'resuelta',
+    at: '',
+    description: '',
+    resolution: 'La paquetería ya tiene la dirección nueva',
+    notes: [['sistema', 'Novedad registrada']],
+    before: {
+      to_name: 'Raúl Ortega',
+      to_city: 'San Nicolás de los Garza',
+      to_postal_code: '66400',
+    },
+  },
+  {
+    id: 503,
+    tracking: 'RU1106EXC',
+    type: 'perdida',
+    status: 'abierta',
+    at: '',
+    description: 'El paquete no avanza desde la excepción de la paquetería',
+    notes: [['sistema', 'Novedad registrada']],
+  },
+  {
+    id: 601,
+    tracking: 'SM00002003',
+    type: 'perdida',
+    status: 'abierta',
+    at: '2025-10-20T17:00:00Z',
+    description: 'El paquete no aparece desde hace tres días',
+    notes: [['sistema', 'Novedad registrada']],
+  },
+  {
+    id: 602,
+    tracking: 'SM00002009',
+    type: 'dano',
+    status: 'esperando_cliente',
+    at: '2025-10-20T17:00:00Z',
+    description: 'El contenido llegó roto',
+    notes: [
+      ['sistema', 'Novedad registrada'],
+      ['staff', 'Envíanos una foto del empaque'],
+    ],
+  },
+  {
+    id: 603,
+    tracking: 'SM00002008',
+    type: 'contenido_faltante',
+    status: 'resuelta',
+    at: '2025-10-20T17:00:00Z',
+    description: 'Faltó una pieza',
+    resolution: 'Reembolso aplicado',
+    notes: [['sistema', 'Novedad registrada']],
+  },
+  {
+    id: 604,
+    tracking: 'SMHAD00001',
+    type: 'cancelacion',
+    status: 'resuelta',
+    at: '2025-10-27T18:00:00Z',
+    description: 'El cliente canceló el pedido',
+    resolution: 'Guía cancelada y reembolsada',
+    notes: [['sistema', 'Novedad registrada']],
+  },
+  {
+    id: 605,
+    tracking: 'SMDIR00001',
+    type: 'direccion',
+    status: 'en_proceso',
+    at: '2025-10-28T18:00:00Z',
+    description: '',
+    notes: [['sistema', 'Novedad registrada']],
+    before: { to_street1: 'Av. Vallarta 1400', to_postal_code: '44130' },
+  },
+];
+
+function seedNovedades(state: State): StoredNovedad[] {
+  return SEEDED.flatMap((n) => {
+    const label = state.labels.find((l) => l.master_tracking_number === n.tracking);
     if (!label) return [];
-    const id = 601 + i;
-    const notas: Nota[] = [
-      {
-        id: id * 10,
-        author_role: 'sistema',
-        body: 'Novedad registrada',
-        created_at: at,
-        internal: false,
-      },
-    ];
-    if (status === 'esperando_cliente') {
-      notas.push({
-        id: id * 10 + 1,
-        author_role: 'staff',
-        body: 'Envíanos una foto del empaque',
-        created_at: at,
-        internal: false,
-      });
-    }
+    // Dated a day after the label unless the seed says when.
+    const at = n.at || new Date(Date.parse(str(label.created_at)) + 86_400_000).toISOString();
+    const now: Record<string, string> = {};
+    for (const f of ADDRESS_FIELDS) now[f] = str(label[f === 'to_street1' ? 'to_street' : f]);
     return [
       {
-        id,
+        id: n.id,
         user_uuid: label.user_uuid,
         label_id: label.id,
-        tracking_number: tracking,
-        type,
-        type_label: TYPE_LABELS[type],
-        status,
-        description,
-        resolution,
-        address_changes: null,
-        evidences: [],
-        notas,
+        tracking_number: n.tracking,
+        type: n.type,
+        type_label: TYPE_LABELS[n.type],
+        status: n.status,
+        description: n.description,
+        resolution: n.resolution ?? '',
+        address_changes: n.before ? { old: { ...now, ...n.before }, new: now } : null,
+        evidences: n.evidences ?? [],
+        notas: n.notes.map(([author_role, body, internal], i) => ({
+          id: n.id * 100 + i,
+          author_role,
+          body,
+          created_at: at,
+          internal: internal === true,
+        })),
         created_at: at,
         updated_at: at,
       },
     ];
   });
 }
+
+/** Incidents still being worked: not resolved, refused or closed. */
+export const isOpenNovedad = (n: StoredNovedad): boolean => !CLOSED.includes(n.status);
 
 /** What the customer sees: staff-only notes and the bookkeeping fields stay behind. */
 function forCustomer(n: StoredNovedad) {
@@ -376,6 +439,7 @@ function cancellation({ state, user, body }: Ctx) {
   if (status === 'delivered') return ok({ errors: [{ detail: ERR_DELIVERED }] });
   label.last_tracking_status = 'cancelled';
   logLabel(state, label, 'cancelada', `Guía cancelada: ${reason}`, 'cliente');
+  cancelOpenPickups(state, label, 'cliente');
   const attributes = { status: 'cancelled', reason, created_at: new Date().toISOString() };
   const id = `can-${++state.nextId}`;
   return cancellationShaped(id, attributes, state.scenario.shapes?.cancellation);

@@ -177,7 +177,13 @@ describe('pickup requests', () => {
     await api('POST', '/api/recolecciones', { token, body });
     expect(pickupsOf(stub.state())).toHaveLength(seeded + 1);
     stub.reset();
-    expect(pickupsOf(stub.state()).map((p) => p.status)).toEqual(['scheduled', 'completed']);
+    expect(pickupsOf(stub.state()).map((p) => p.status)).toEqual([
+      'completed',
+      'scheduled',
+      'scheduled',
+      'completed',
+      'completed',
+    ]);
   });
 });
 

@@ -1,8 +1,9 @@
+import { docUrlOf } from '../labelDocs';
 import { logLabel } from '../labelLog';
 import { perState } from '../perState';
 import { fail, membersRefusal, ok, record, str, text } from '../reply';
 import { route, type RouteFamily } from '../router';
-import type { AnswerShapes, Ctx, Label, User } from '../types';
+import type { AnswerShapes, Ctx, Label, State, User } from '../types';
 import { ERR_NO_TRACKING, ownLabelOrRefusal } from './labels';
 
 export { ERR_NO_LABEL, ERR_NO_TRACKING } from './labels';
@@ -25,20 +26,17 @@ export type Pickup = {
   total_weight: number;
 };
 
-/** Pickups of a state; the sample account starts with one under way and one done. */
+/** Pickups of a state: those the seeded labels carry (their pickup fields), then new ones. */
 export const pickupsOf = perState<Pickup[]>((state) =>
-  [
-    ['SMPROT0001', 'scheduled', '2025-10-27', 'REC-9001'],
-    ['SMDIR00001', 'completed', '2025-10-29', 'REC-9002'],
-  ].flatMap(([tracking, status, day, request_number]) => {
-    const label = state.labels.find((l) => l.master_tracking_number === tracking);
-    if (!label) return [];
+  state.labels.flatMap((label) => {
+    const status = str(label.pickup_status);
+    if (!status) return [];
     const pickup: Pickup = {
       label_id: label.id,
       status,
-      scheduled_from: `${day}T10:00:00`,
-      scheduled_to: `${day}T14:00:00`,
-      request_number,
+      scheduled_from: str(label.pickup_from),
+      scheduled_to: str(label.pickup_to),
+      request_number: str(label.pickup_folio),
       packages: 1,
       total_weight: 2,
     };
@@ -47,6 +45,18 @@ export const pickupsOf = perState<Pickup[]>((state) =>
 );
 
 const OPEN = ['requested', 'scheduled'];
+
+/** A pickup waits for the carrier while it is requested or scheduled. */
+export const isOpenPickup = (p: Pickup): boolean => OPEN.includes(p.status);
+
+/** A cancelled label is not collected: its open pickup is called off with it. */
+export function cancelOpenPickups(state: State, label: Label, actor: string): void {
+  for (const p of pickupsOf(state).filter((x) => x.label_id === label.id && isOpenPickup(x))) {
+    p.status = 'cancelled';
+    label.pickup_status = 'cancelled';
+    logLabel(state, label, 'recoleccion', `Recolección ${p.request_number} cancelada`, actor);
+  }
+}
 
 /** The label named by `?tracking=`, or the failure to answer. */
 const labelOfQuery = ({ state, user, query }: Ctx) =>
@@ -112,7 +122,7 @@ function crear({ state, user, body }: Ctx) {
   if ('refused' in q) return q.refused;
   const label = q.label;
   const all = pickupsOf(state);
-  if (all.some((p) => p.label_id === label.id && OPEN.includes(p.status)))
+  if (all.some((p) => p.label_id === label.id && isOpenPickup(p)))
     return fail(409, ERR_OPEN_PICKUP);
   if (!collectable(label)) return fail(409, ERR_NO_PICKUP);
   const day = coverageDays().find((d) => d.date === str(b.date));
@@ -180,14 +190,14 @@ export function trackingEvents(l: Label) {
     .reverse();
 }
 
-function trackingAuto({ state, body }: Ctx) {
+function trackingAuto({ state, body, origin }: Ctx) {
   const refused = membersRefusal(body, { tracking_number: 'text' });
   if (refused) return refused;
   const tracking = text(body, 'tracking_number');
   if (!tracking) return fail(400, ERR_NO_TRACKING);
   const l = state.labels.find((x) => x.master_tracking_number === tracking);
   if (!l) return fail(404, ERR_NOT_TRACKED);
-  return ok(trackingShaped(trackingAnswer(l, tracking), state.scenario.shapes?.tracking));
+  return ok(trackingShaped(trackingAnswer(l, tracking, origin), state.scenario.shapes?.tracking));
 }
 
 type Json = Record<string, unknown>;
@@ -223,7 +233,7 @@ function trackingShaped(a: Json, shape: AnswerShapes['tracking'] = 'jsonapi'): J
   }
 }
 
-function trackingAnswer(l: Label, tracking: string): Json {
+function trackingAnswer(l: Label, tracking: string, origin: string): Json {
   const price = typeof l.quotation_price === 'number' ? l.quotation_price : 0;
   const charge = typeof l.turel_charge === 'number' ? l.turel_charge : 0;
   return {
@@ -245,7 +255,7 @@ function trackingAnswer(l: Label, tracking: string): Json {
         attributes: {
           tracking_status: l.last_tracking_status,
           tracking_url_provider: `https://rastreo.rudela.test/${encodeURIComponent(tracking)}`,
-          label_url: l.label_pdf_url,
+          label_url: docUrlOf(l, origin) || undefined,
           weight: 1,
           mass_unit: 'kg',
           length: 30,

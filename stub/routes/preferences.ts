@@ -71,80 +71,11 @@ const PAISES_SERVICIO = [
 
 const paises = () => ok({ paises: PAISES_SERVICIO.map((p) => ({ ...p })) });
 
-const RULES = {
-  activo: true,
-  bono_referido_registro: 50,
-  recarga_minima: 300,
-  bono_referente_recarga: 75,
-  bono_referente_envio: 25,
-};
-
-/** Ana has invitees at every stage; other users none. */
-function referidos({ user }: Ctx) {
-  const u = user as User;
-  const codigo = 'RUD-' + u.uuid.slice(2, 6).toUpperCase();
-  const link = `https://app.rudela.example/registro?ref=${codigo}`;
-  const invitees =
-    u.email === 'ana@rudela.test'
-      ? [
-          {
-            id: 1,
-            referido: 'Carla Méndez',
-            estado: 'envio',
-            verificado: true,
-            recargo: true,
-            envio: true,
-            bono_recarga: 75,
-            bono_envio: 25,
-          },
-          {
-            id: 2,
-            referido: 'Pedro Ibarra',
-            estado: 'recargo',
-            verificado: true,
-            recargo: true,
-            envio: false,
-            bono_recarga: 0,
-            bono_envio: 0,
-          },
-          {
-            id: 3,
-            referido: 'Lucía Torres',
-            estado: 'verificado',
-            verificado: true,
-            recargo: false,
-            envio: false,
-          },
-          {
-            id: 4,
-            referido: 'Mario Gil',
-            estado: 'registrado',
-            verificado: false,
-            recargo: false,
-            envio: false,
-          },
-        ]
-      : [];
-  const local = u.wallet.moneda === 'MXN' ? RULES : { ...RULES, bono_referido_registro: 10000 };
-  return ok({
-    codigo,
-    link,
-    mensaje: `Envía con Rudela y recibe saldo de regalo: ${link}`,
-    config: RULES,
-    config_local: local,
-    moneda: u.wallet.moneda,
-    referidos: invitees,
-    total_ganado: invitees.reduce((n, r) => n + (r.bono_recarga ?? 0) + (r.bono_envio ?? 0), 0),
-    referido_por: u.email === 'ana@rudela.test' ? 'Roberto Cruz' : '',
-  });
-}
-
 export const preferences: RouteFamily = {
   name: 'preferences',
   routes: [
     route('GET', '/api/preferencias', read),
     route('PUT', '/api/preferencias', write),
     route('GET', '/api/paises', paises),
-    route('GET', '/api/referidos/mi', referidos),
   ],
 };

@@ -148,3 +148,66 @@ describe('reports service', () => {
     expect(one.informe.token).toEqual(expect.any(String));
   });
 });
+
+describe('what a report shows on its page and PDF', () => {
+  const block = (tipo: string, config: Record<string, unknown> = {}) => ({
+    id: `b-${tipo}`,
+    tipo,
+    titulo: tipo,
+    config,
+  });
+  const open = async (root: string, token: string, bloques: unknown[], filtros: unknown) => {
+    const body = { ...BODY, bloques, filtros };
+    const made = (await api('POST', root, { token, body })).json as Saved;
+    const html = (await api('GET', `/informe/${made.informe.token}`)).text;
+    const pdf = (await api('GET', `/informe/${made.informe.token}.pdf`)).text;
+    return { html, pdf };
+  };
+  const cell = (...texts: string[]) => texts.map((t) => `<td>${t}</td>`).join('');
+
+  it("works the user's figures out from the user's labels of the period", async () => {
+    // Of Ana's labels, six were made in the last 30 days; four of them were paid, and one failed
+    // with a data error.
+    const { html, pdf } = await open(
+      '/api/informes',
+      await signIn(),
+      [block('kpis', { metricas: ['guias', 'gasto', 'canceladas'] }), block('por_estado')],
+      { rango: '30d', contacto_id: null },
+    );
+    expect(html).toContain(cell('Guías', '6'));
+    expect(html).toContain(cell('Gasto', '$776.50 MXN'));
+    expect(html).toContain(cell('Canceladas', '0'));
+    expect(html).toContain(cell('Creadas', '4'));
+    expect(html).toContain(cell('Con incidencia', '1'));
+    expect(pdf).toContain('(Guias: 6)');
+    expect(pdf).toContain('(Gasto: $776.50 MXN)');
+  });
+
+  it("narrows to one address-book client's shipments and a custom period", async () => {
+    const { html } = await open(
+      '/api/informes',
+      await signIn(),
+      [block('tabla_guias', { columnas: ['guia', 'destinatario', 'precio'] })],
+      { rango: 'personalizado', desde: '2025-11-01', hasta: '2025-11-30', contacto_id: 'c-2' },
+    );
+    expect(html).toContain(cell('7788990011', 'Marta Ruiz', '$189.50 MXN'));
+    expect(html).not.toContain('1Z999AA10123456784');
+  });
+
+  it("an admin report covers the filter's customers, in the first country's currency", async () => {
+    const { html } = await open(
+      '/api/admin/informes',
+      await signIn(DEMO_ACCOUNTS.admin),
+      [
+        block('kpis_admin', { metricas: ['ingresos', 'recargas', 'saldo_total'] }),
+        block('por_pais'),
+      ],
+      { rango: '30d', usuarios: [], paises: ['CO'] },
+    );
+    expect(html).toContain(cell('Ingresos', '$41.400 COP'));
+    expect(html).toContain(cell('Recargas', '$220.000 COP'));
+    expect(html).toContain(cell('Saldo total', '$660.100 COP'));
+    expect(html).toContain(cell('CO', '3', '3', '$41.400 COP'));
+    expect(html).not.toContain('MXN');
+  });
+});

@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
+import { pdfDocument } from '../pdf';
 import { perState } from '../perState';
 import { fail, ok, record } from '../reply';
 import { route, type RouteFamily } from '../router';
 import type { Ctx, Reply, State, User } from '../types';
+import { reportView, type ReportView } from './reportFigures';
 
 type Scope = 'admin' | 'usuario';
 
@@ -392,45 +394,49 @@ const escapeHtml = (s: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-function page(r: StoredReport): string {
-  const blocks = r.bloques
+/** The report's page: each block with the figures the service works out for it. */
+function page(view: ReportView, r: StoredReport): string {
+  const cells = (tag: 'td' | 'th', row: string[]) =>
+    row.map((c) => `<${tag}>${escapeHtml(c)}</${tag}>`).join('');
+  const blocks = view.blocks
     .map((b) => {
-      const title = typeof b.titulo === 'string' && b.titulo ? b.titulo : String(b.tipo);
-      return `<section class="b"><h2>${escapeHtml(title)}</h2><p>${escapeHtml(String(b.tipo))}</p></section>`;
+      const table = b.rows.length
+        ? `<table>${b.head ? `<tr>${cells('th', b.head)}</tr>` : ''}${b.rows
+            .map((row) => `<tr>${cells('td', row)}</tr>`)
+            .join('')}</table>`
+        : '';
+      const text = b.text ? `<p>${escapeHtml(b.text)}</p>` : '';
+      return `<section class="b"><h2>${escapeHtml(b.titulo)}</h2>${text}${table}</section>`;
     })
     .join('');
   return (
     '<!doctype html><html lang="es"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1">' +
-    `<title>${escapeHtml(r.nombre)}</title></head><body>` +
+    `<title>${escapeHtml(r.nombre)}</title>` +
+    '<style>body{font:14px system-ui,sans-serif;margin:16px;color:#2C3E50}' +
+    'table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #E0E6ED;' +
+    'padding:4px 6px;text-align:left}h2{font-size:16px;margin:20px 0 6px}</style></head><body>' +
     `<h1 id="nombre">${escapeHtml(r.nombre)}</h1>` +
     (r.descripcion ? `<p>${escapeHtml(r.descripcion)}</p>` : '') +
+    `<p id="alcance">${escapeHtml(view.periodo)} · ${escapeHtml(view.alcance)}</p>` +
     `${blocks}</body></html>`
   );
 }
 
-/** A one-page PDF holding the report's name (ASCII only: the stub has no font embedding). */
-export function pdfOf(r: StoredReport): string {
-  const name = r.nombre.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '\\$&');
-  const stream = `BT /F1 18 Tf 50 780 Td (${name}) Tj ET`;
-  const objs = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+/** The same report as a PDF of text lines. */
+function pdfOf(view: ReportView, r: StoredReport): string {
+  const lines = [
+    r.nombre,
+    ...(r.descripcion ? [r.descripcion] : []),
+    `${view.periodo} · ${view.alcance}`,
   ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objs.forEach((o, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objs.length + 1}\n0000000000 65535 f \n`;
-  out += offsets.map((n) => `${String(n).padStart(10, '0')} 00000 n \n`).join('');
-  out += `trailer\n<< /Size ${objs.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return out;
+  for (const b of view.blocks) {
+    lines.push('', b.titulo.toUpperCase());
+    if (b.text) lines.push(b.text);
+    if (b.head) lines.push(b.head.join(' | '));
+    for (const row of b.rows) lines.push(b.head ? row.join(' | ') : row.join(': '));
+  }
+  return pdfDocument(lines);
 }
 
 /** The public link: the token alone opens the page or its PDF; a retired token is gone. */
@@ -442,8 +448,9 @@ function publicPage(ctx: Ctx): Reply {
     ? undefined
     : allReports(ctx.state).find((x) => x.token === token);
   if (!r) return { status: 404, text: 'Informe no encontrado', type: 'text/plain; charset=utf-8' };
-  if (pdf) return { status: 200, text: pdfOf(r), type: 'application/pdf' };
-  return { status: 200, text: page(r), type: 'text/html; charset=utf-8' };
+  const view = reportView(ctx.state, r, reportsOf(ctx.state).shared.includes(r));
+  if (pdf) return { status: 200, text: pdfOf(view, r), type: 'application/pdf' };
+  return { status: 200, text: page(view, r), type: 'text/html; charset=utf-8' };
 }
 
 /** Many reports, each with its deliveries, for the list and history timings. */

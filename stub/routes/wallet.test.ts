@@ -19,7 +19,9 @@ describe('PayPal top-up', () => {
   it('captures once after approval, credits the wallet and appends a deposit', async () => {
     const token = await signIn();
     const before = ana().wallet.balance;
-    const order = (await api('POST', '/api/paypal/orders', { token, body: { amount: 150, platform: 'mobile' } })).json as {
+    const order = (
+      await api('POST', '/api/paypal/orders', { token, body: { amount: 150, platform: 'mobile' } })
+    ).json as {
       id: string;
       approve_url: string;
     };
@@ -27,12 +29,22 @@ describe('PayPal top-up', () => {
     const path = `/api/paypal/orders/${order.id}/capture`;
     expect((await api('POST', path, { token, body: {} })).status).toBe(422);
     approveOrder(stub.state(), order.id);
-    expect((await api('POST', path, { token, body: {} })).json).toMatchObject({ credited: true, amount: 150, new_balance: before + 150 });
+    expect((await api('POST', path, { token, body: {} })).json).toMatchObject({
+      credited: true,
+      amount: 150,
+      new_balance: before + 150,
+    });
     expect((await api('POST', path, { token, body: {} })).json).toMatchObject({ credited: false });
     expect(ana().wallet.balance).toBe(before + 150);
-    const txs = (await api('GET', '/api/wallet/transactions', { token })).json as { type: string; amount: number; balance_after: number }[];
+    const txs = (await api('GET', '/api/wallet/transactions', { token })).json as {
+      type: string;
+      amount: number;
+      balance_after: number;
+    }[];
     expect(txs[0]).toMatchObject({ type: 'deposit', amount: 150, balance_after: before + 150 });
-    expect((await api('POST', '/api/paypal/orders/PP-0/capture', { token, body: {} })).status).toBe(404);
+    expect((await api('POST', '/api/paypal/orders/PP-0/capture', { token, body: {} })).status).toBe(
+      404,
+    );
     // Another user cannot capture it.
     const admin = await signIn(DEMO_ACCOUNTS.admin);
     expect((await api('POST', path, { token: admin, body: {} })).status).toBe(404);
@@ -40,17 +52,45 @@ describe('PayPal top-up', () => {
 
   it('the approval page approves through its button', async () => {
     const token = await signIn();
-    const { id } = (await api('POST', '/api/paypal/orders', { token, body: { amount: 60, platform: 'mobile' } })).json as { id: string };
+    const { id } = (
+      await api('POST', '/api/paypal/orders', { token, body: { amount: 60, platform: 'mobile' } })
+    ).json as { id: string };
     const path = `/paypal/aprobar?orden=${encodeURIComponent(id)}`;
     expect((await api('GET', path)).text).toContain('id="approve"');
     await api('POST', path);
-    expect((await api('POST', `/api/paypal/orders/${id}/capture`, { token, body: {} })).json).toMatchObject({ credited: true });
+    expect(
+      (await api('POST', `/api/paypal/orders/${id}/capture`, { token, body: {} })).json,
+    ).toMatchObject({ credited: true });
+  });
+
+  it('a COP wallet tops up in COP, with the minimum in COP', async () => {
+    const token = await signIn(DEMO_ACCOUNTS.colombia);
+    expect((await api('GET', '/api/paypal/config', { token })).json).toEqual({
+      min_amount: 10000,
+      moneda: 'COP',
+    });
+    const low = await api('POST', '/api/paypal/orders', {
+      token,
+      body: { amount: 9999, platform: 'mobile' },
+    });
+    expect(low.status).toBe(400);
+    const order = await api('POST', '/api/paypal/orders', {
+      token,
+      body: { amount: 20000, platform: 'mobile' },
+    });
+    expect(order.json).toMatchObject({
+      moneda: 'COP',
+      provider_currency: 'COP',
+      amount_provider: 20000,
+    });
   });
 
   it('a foreign charge currency shows in the order', async () => {
     const token = await signIn();
     walletControls(stub.state()).chargeCurrency = 'USD';
-    const o = (await api('POST', '/api/paypal/orders', { token, body: { amount: 500, platform: 'mobile' } })).json;
+    const o = (
+      await api('POST', '/api/paypal/orders', { token, body: { amount: 500, platform: 'mobile' } })
+    ).json;
     expect(o).toMatchObject({ moneda: 'MXN', provider_currency: 'USD', amount_provider: 27.5 });
   });
 });
@@ -61,7 +101,10 @@ describe('drop-off points', () => {
     const first = await api('GET', q);
     expect(first.status).toBe(200);
     expect((first.json as { puntos: unknown[] }).puntos.length).toBeGreaterThan(10);
-    expect((await api('GET', q + '&version=v1')).json).toEqual({ sin_cambios: true, version: 'v1' });
+    expect((await api('GET', q + '&version=v1')).json).toEqual({
+      sin_cambios: true,
+      version: 'v1',
+    });
     walletControls(stub.state()).puntosVersion = 'v2';
     expect((await api('GET', q + '&version=v1')).json).toHaveProperty('puntos');
     expect((await api('GET', '/api/puntos-entrega?lat=x&lon=1&radio_km=30')).status).toBe(400);
@@ -70,7 +113,8 @@ describe('drop-off points', () => {
   });
 
   it('the map page shows its query', async () => {
-    const html = (await api('GET', '/mapa-puntos.html?lat=1&lon=2&radio_km=3&paqueteria=%3Cb%3E')).text;
+    const html = (await api('GET', '/mapa-puntos.html?lat=1&lon=2&radio_km=3&paqueteria=%3Cb%3E'))
+      .text;
     expect(html).toContain('radio_km=3');
     expect(html).toContain('paqueteria=&lt;b&gt;');
   });

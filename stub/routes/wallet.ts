@@ -1,4 +1,5 @@
-import { addMovement, movementsOf } from '../ledger';
+import { fromUsd, roundMoney, toUsd } from '../currency';
+import { movementsOf, post } from '../ledger';
 import { perState } from '../perState';
 import { fail, ok, record } from '../reply';
 import { route, type RouteFamily } from '../router';
@@ -14,6 +15,7 @@ export type PaypalOrder = {
 
 /** Test controls: the top-up settings, a foreign charge currency, and the drop-off points answer. */
 export type WalletControls = {
+  /** The smallest top-up in pesos; other currencies get its worth in their own. */
   minAmount: number;
   /** When set, PayPal charges in this currency. */
   chargeCurrency: string | null;
@@ -37,12 +39,26 @@ export const paypalOrders = perState(() => new Map<string, PaypalOrder>());
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 
+/**
+ * The bonus the wallet's banner promises: a PayPal top-up of at least `min` gets `bono` more, in
+ * the wallet's currency. Currencies without an entry get no bonus and no banner.
+ */
+export const TOP_UP_BONUS: Record<string, { min: number; bono: number }> = {
+  MXN: { min: 1000, bono: 50 },
+  COP: { min: 200000, bono: 10000 },
+};
+
 function transactions({ state, user }: Ctx) {
-  return ok(movementsOf(state, user as User).map((m) => ({ ...m })));
+  return ok(movementsOf(state, user as User).map(({ origen: _o, ...m }) => m));
 }
 
+/** The smallest top-up in the wallet's currency. */
+const minimumIn = (c: WalletControls, moneda: string) =>
+  moneda === 'MXN' ? c.minAmount : fromUsd(toUsd(c.minAmount, 'MXN'), moneda);
+
 function paypalConfig({ state, user }: Ctx) {
-  return ok({ min_amount: walletControls(state).minAmount, moneda: (user as User).wallet.moneda });
+  const moneda = (user as User).wallet.moneda;
+  return ok({ min_amount: minimumIn(walletControls(state), moneda), moneda });
 }
 
 function createOrder({ state, user, body, origin }: Ctx) {
@@ -52,12 +68,13 @@ function createOrder({ state, user, body, origin }: Ctx) {
   if (b.platform !== 'mobile') return fail(400, 'platform debe ser "mobile"');
   if (typeof b.amount !== 'number' || !Number.isFinite(b.amount))
     return fail(400, 'amount debe ser un número');
-  if (b.amount < c.minAmount) return fail(400, `El monto mínimo es ${c.minAmount}`);
+  const min = minimumIn(c, u.wallet.moneda);
+  if (b.amount < min) return fail(400, `El monto mínimo es ${min}`);
   const id = `PP-${++state.nextId}`;
   paypalOrders(state).set(id, {
     id,
     user_uuid: u.uuid,
-    amount: cents(b.amount),
+    amount: roundMoney(b.amount, u.wallet.moneda),
     approved: false,
     credited: false,
   });
@@ -86,12 +103,14 @@ function capture({ state, user, params }: Ctx) {
     });
   }
   o.credited = true;
-  u.wallet.balance = cents(u.wallet.balance + o.amount);
-  u.wallet.total_deposits = cents(u.wallet.total_deposits + o.amount);
-  addMovement(state, u, 'deposit', o.amount, 'Recarga PayPal');
+  post(state, u, 'paypal', o.amount, 'Recarga PayPal');
+  const bonus = TOP_UP_BONUS[u.wallet.moneda];
+  const bono = bonus && o.amount >= bonus.min ? bonus.bono : 0;
+  if (bono) post(state, u, 'bono', bono, 'Bono de recarga');
   return ok({
     credited: true,
     amount: o.amount,
+    ...(bono ? { bono } : {}),
     new_balance: u.wallet.balance,
     moneda: u.wallet.moneda,
   });
