@@ -78,7 +78,7 @@ describe('SMS settings', () => {
     ['focused, then "Guardar" without a blur', ['focus'], TOKEN_MASK],
     ['typed and erased', ['focus', 'type:abc', 'type:'], ''],
     ['typed', ['focus', 'type: tok-3 '], 'tok-3'],
-  ])('token %s: the save sends %j', async (_case, steps, sent) => {
+  ])('token %s (steps %j): the save sends %j', async (_case, steps, sent) => {
     await open();
     for (const step of steps) {
       if (step === 'focus') fireEvent(screen.getByTestId('sms-token'), 'focus');
