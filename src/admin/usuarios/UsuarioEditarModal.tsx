@@ -2,9 +2,10 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import * as api from '@/api';
-import { Button, CloseButton, FormInput } from '@/components';
+import { Button, FormInput } from '@/components';
 import { useTheme } from '@/theme';
 
+import { HojaCabecera } from '../HojaCabecera';
 import { RegistroCambios } from './RegistroCambios';
 import {
   cuerpoEdicion,
@@ -120,17 +121,12 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Editar usuario">
       <View testID="editar-usuario" style={[styles.fill, { backgroundColor: colors.background }]}>
-        <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <View style={styles.fill}>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-              Editar usuario
-            </Text>
-            <Text numberOfLines={1} style={{ color: colors.textSecondary }}>
-              {usuario.email}
-            </Text>
-          </View>
-          <CloseButton testID="editar-cerrar" label="Editar usuario" onPress={onClose} />
-        </View>
+        <HojaCabecera
+          titulo="Editar usuario"
+          subtitulo={usuario.email}
+          cerrarTestID="editar-cerrar"
+          onCerrar={onClose}
+        />
         <View
           accessibilityRole="tablist"
           style={[styles.tabs, { borderBottomColor: colors.border }]}
@@ -200,14 +196,6 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: 18, fontWeight: '700' },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: {
     flex: 1,
