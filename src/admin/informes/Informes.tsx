@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadSpinner } from '@/components/LoadError';
 
-// The builder comes with the first visit to "Informes": only the builder, never the user's
-// reports screen, so that screen keeps its own chunk and the console's stays small.
+// The builder comes with the first visit to "Informes", from the chunk the user's reports route
+// loads too: the console's chunk stays small and the first load does not grow.
 const ConstructorInformes = lazy(() =>
-  import('@/reports/ConstructorInformes').then((m) => ({ default: m.ConstructorInformes })),
+  import('@/reports/InformesScreen').then((m) => ({ default: m.ConstructorInformes })),
 );
 
 /** The platform reports, shared among administrators. */
