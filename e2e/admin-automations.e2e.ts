@@ -155,6 +155,14 @@ browserTest(
     const paths = stub.log().map((e) => `${e.method} ${e.path}`);
     expect(paths).toContain('POST /api/admin/informes');
     expect(paths.filter((p) => / \/api\/informes(\/|\?|$)/.test(p))).toEqual([]);
+
+    // The builder came on demand: none of the scripts of the first load holds it.
+    const html = await (await fetch(stub.url)).text();
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const src of scripts) {
+      expect(await (await fetch(new URL(src, stub.url))).text()).not.toContain('inf-builder');
+    }
   },
   60000,
 );
