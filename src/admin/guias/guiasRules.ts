@@ -79,6 +79,10 @@ export function filtroRegistro(g: Guia | null): LabelLogFilter {
   return { label_id: idDe(g.id), tracking: txt(g.master_tracking_number) || null };
 }
 
+/** The log, or null when the answer holds no list of entries (a failed read, not an empty log). */
+export const registroO = (data: unknown): GuiaLogEntry[] | null =>
+  listaO((data as { registro?: unknown } | null)?.registro) === null ? null : registroDe(data);
+
 export function registroDe(data: unknown): GuiaLogEntry[] {
   const list = registros((data as { registro?: unknown } | null)?.registro);
   return list.map((e, i) => ({

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import * as api from '@/api';
@@ -6,21 +5,10 @@ import { useTheme } from '@/theme';
 
 import { HojaCabecera } from '../HojaCabecera';
 import { RegistroCambios } from './RegistroCambios';
-import { historialDe, type UserChangeEntry } from './registroRules';
 
 /** The change log of all users, read once per opening. */
 export function RegistroGeneralModal({ onClose }: { onClose: () => void }) {
   const { colors } = useTheme();
-  const [items, setItems] = useState<UserChangeEntry[] | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void api.adminUsuarioHistorial().then((res) => {
-      if (alive) setItems(res.error === null ? historialDe(res.data) : []);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
   return (
     <Modal
       visible
@@ -34,7 +22,7 @@ export function RegistroGeneralModal({ onClose }: { onClose: () => void }) {
           cerrarTestID="registro-general-cerrar"
           onCerrar={onClose}
         />
-        <RegistroCambios items={items} />
+        <RegistroCambios leer={() => api.adminUsuarioHistorial()} />
       </View>
     </Modal>
   );

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import * as api from '@/api';
@@ -10,11 +10,9 @@ import { RegistroCambios } from './RegistroCambios';
 import {
   cuerpoEdicion,
   formularioDe,
-  historialDe,
   resultadoGuardado,
   type Formulario,
   type Resultado,
-  type UserChangeEntry,
 } from './registroRules';
 import type { AdminUser } from './usuariosRules';
 
@@ -71,9 +69,8 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
   const [form, setForm] = useState<Formulario>(() => formularioDe(usuario));
   const [saving, setSaving] = useState(false);
   const [resultado, setResultado] = useState<Resultado | null>(null);
-  const [log, setLog] = useState<UserChangeEntry[] | null>(null);
-  // Two quick visits to the log tab: only the latest read may fill it.
-  const logTicket = useRef(0);
+  // Each visit to the log tab makes the log anew: it drops the former entries and reads again.
+  const [visita, setVisita] = useState(0);
 
   const set = <K extends keyof Formulario>(k: K, v: Formulario[K]) =>
     setForm((f) => ({ ...f, [k]: v }));
@@ -94,11 +91,7 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
 
   function verRegistro() {
     setTab('registro');
-    setLog(null);
-    const ticket = ++logTicket.current;
-    void api.adminUsuarioHistorial(usuario.user_uuid).then((res) => {
-      if (ticket === logTicket.current) setLog(res.error === null ? historialDe(res.data) : []);
-    });
+    setVisita((v) => v + 1);
   }
 
   const interruptor = (key: 'email_verificado' | 'telefono_verificado' | 'role', label: string) => {
@@ -145,7 +138,7 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
           />
         </View>
         {tab === 'registro' ? (
-          <RegistroCambios items={log} />
+          <RegistroCambios key={visita} leer={() => api.adminUsuarioHistorial(usuario.user_uuid)} />
         ) : (
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             {CAMPOS.slice(0, 7).map(({ key, label, extra }) => (
