@@ -18,6 +18,10 @@ const adminUrls = () =>
     .filter((u) => u.pathname.startsWith('/api/admin/'))
     .map((u) => u.pathname + u.search);
 
+const RULES = { automatizaciones: [], disparadores: [], acciones: [] };
+/** Lets the reads the sections started answer inside act before the test ends. */
+const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
+
 const USERS = [
   { user_uuid: 'u1', name: 'Ana', email: 'ana@x.test', pais: 'MX', balance: 10 },
   { user_uuid: 'u2', name: 'Camila', email: 'camila@x.test', pais: 'CO', balance: 0 },
@@ -74,6 +78,7 @@ describe('the stored filter', () => {
     for (const u of reads) expect(u).toMatch(/paises=MX,CO$/);
     expect(adminUrls()).toContain('/api/admin/paises-filtro');
     expect(screen.getByTestId('admin-filtro-texto')).toHaveTextContent('🇲🇽 MX, 🇨🇴 CO');
+    await settle();
   });
 
   it('rebuilds the section area on a tick: the search empties and the list reads again', async () => {
@@ -97,6 +102,7 @@ describe('the stored filter', () => {
       ).toBe('/api/admin/users'),
     );
     expect(screen.getByTestId('admin-filtro-texto')).toHaveTextContent('Todos los países');
+    await settle();
   });
 
   it('shows a static pill on WhatsApp and keeps the filter', async () => {
@@ -111,18 +117,27 @@ describe('the stored filter', () => {
     fireEvent.press(screen.getByTestId('admin-tab-resumen'));
     expect(screen.getByTestId('admin-filtro-texto')).toHaveTextContent('🇵🇪 Perú');
     expect(getAdminPaises()).toEqual(['PE']);
+    await settle();
   });
 });
 
 describe('sections', () => {
-  it('places the automation slot only for its five sections, with their titles', async () => {
+  it('places the automation button only for its five sections, a new one on each switch', async () => {
+    net.on('GET /api/admin/automatizaciones', { body: RULES });
     open();
     await screen.findByTestId('resumen');
     expect(screen.queryByTestId(/^admin-automatizar-/)).toBeNull();
+    fireEvent.press(screen.getByTestId('admin-tab-usuarios'));
+    fireEvent.press(screen.getByTestId('auto-button-usuarios'));
+    await screen.findByText('Automatizaciones · Usuarios');
     fireEvent.press(screen.getByTestId('admin-tab-guias'));
-    expect(screen.getByTestId('admin-automatizar-guias')).toHaveTextContent(/Guías/);
+    // The former section's panel went with its button; the new one starts closed.
+    expect(screen.queryByText('Automatizaciones · Usuarios')).toBeNull();
+    expect(screen.queryByTestId('auto-panel')).toBeNull();
+    expect(screen.getByTestId('admin-automatizar-guias')).toBeTruthy();
     fireEvent.press(screen.getByTestId('admin-tab-turel'));
     expect(screen.queryByTestId(/^admin-automatizar-/)).toBeNull();
+    await settle();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       'Resumen',
       'Informes',
@@ -136,6 +151,57 @@ describe('sections', () => {
       'WhatsApp',
       'SMS',
     ]);
+  });
+});
+
+describe('automation button placement', () => {
+  it.each([
+    ['resumen', null],
+    ['informes', null],
+    ['usuarios', 'Usuarios'],
+    ['guias', 'Guías'],
+    ['novedades', 'Novedades'],
+    ['turel', null],
+    ['accesos', 'Accesos'],
+    ['referidos', 'Referidos'],
+    ['campanas', null],
+    ['whatsapp', null],
+    ['sms', null],
+  ])('section %s: %s', async (id, titulo) => {
+    await AsyncStorage.setItem('@rudela_admin_paises', '["MX"]');
+    net.on('GET /api/admin/automatizaciones', { body: RULES });
+    open();
+    fireEvent.press(await screen.findByTestId(`admin-tab-${id}`));
+    if (titulo === null) {
+      expect(screen.queryByTestId(/^auto-button-/)).toBeNull();
+      await settle();
+      return;
+    }
+    fireEvent.press(screen.getByTestId(`auto-button-${id}`));
+    await screen.findByText(`Automatizaciones · ${titulo}`);
+    // The admin scope, the section as its key, and the console's filter.
+    await waitFor(() =>
+      expect(adminUrls()).toContain(`/api/admin/automatizaciones?seccion=${id}&paises=MX`),
+    );
+    expect(net.calls('GET /api/automatizaciones')).toHaveLength(0);
+    await settle();
+  });
+});
+
+describe('reports section', () => {
+  it('holds the admin reports builder, reading the admin reports with the filter', async () => {
+    await AsyncStorage.setItem('@rudela_admin_paises', '["CO"]');
+    net.on('GET /api/admin/informes', { body: { informes: [] } });
+    net.on('GET /api/admin/informes/catalogo', { body: { catalogo: [] } });
+    open();
+    fireEvent.press(await screen.findByTestId('admin-tab-informes'));
+    await screen.findByTestId('inf-builder');
+    await screen.findByText(
+      'Informes por cliente(s) y país(es). Se comparten entre administradores.',
+    );
+    await waitFor(() => expect(adminUrls()).toContain('/api/admin/informes?paises=CO'));
+    expect(urls().some((u) => u.pathname === '/api/informes')).toBe(false);
+    await settle();
   });
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
+import { AutomatizarBoton } from '@/automations';
 import { useAuth } from '@/session/AuthProvider';
 import { useTheme } from '@/theme';
 
@@ -13,8 +14,8 @@ import { Novedades } from './novedades/Novedades';
 import { Referidos } from './referidos/Referidos';
 import { Resumen } from './resumen/Resumen';
 import { AdminFiltroPaises } from './shell/AdminFiltroPaises';
-import { AutomatizacionSlot } from './shell/AutomatizacionSlot';
-import { claveFiltro, seccionDe, type SeccionId } from './shell/secciones';
+import { LANG_CONSOLA } from './shell/consolaLang';
+import { automatizacionDe, claveFiltro, type SeccionId } from './shell/secciones';
 import { SectionBar } from './shell/SectionBar';
 import { useNovedadesBadge } from './shell/useNovedadesBadge';
 import { AdminSms } from './sms/AdminSms';
@@ -71,10 +72,14 @@ function Consola() {
     };
   }, []);
 
-  const actual = seccionDe(seccion);
+  const automatizacion = automatizacionDe(seccion);
   const Cuerpo = CUERPOS[seccion];
   return (
-    <View testID="admin-screen" style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View
+      testID="admin-screen"
+      {...LANG_CONSOLA}
+      style={[styles.fill, { backgroundColor: colors.background }]}
+    >
       <SectionBar actual={seccion} onElegir={setSeccion} novedades={novedades} />
       {clave === null ? null : (
         <>
@@ -82,12 +87,19 @@ function Consola() {
             deshabilitado={seccion === 'whatsapp' ? 'no depende del país' : undefined}
           />
           <View key={clave} testID="admin-area" style={styles.fill}>
-            {actual.automatizacion ? (
-              <AutomatizacionSlot
+            {automatizacion ? (
+              // A new pill, its panel closed, for every section and every filter.
+              <View
                 key={`automatizar-${seccion}`}
-                seccion={seccion}
-                titulo={actual.automatizacion}
-              />
+                testID={`admin-automatizar-${seccion}`}
+                style={styles.automatizar}
+              >
+                <AutomatizarBoton
+                  seccion={automatizacion.seccion}
+                  titulo={automatizacion.titulo}
+                  ambito="admin"
+                />
+              </View>
             ) : null}
             <Cuerpo key={seccion} />
           </View>
@@ -99,5 +111,6 @@ function Consola() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  automatizar: { paddingHorizontal: 12, paddingBottom: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

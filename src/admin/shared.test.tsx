@@ -3,16 +3,10 @@ import { join } from 'node:path';
 
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import {
-  banderaCC,
-  diaCorto,
-  diasDesde,
-  fmt,
-  money,
-  nuevoId,
-  palabrasCapital,
-  useLoader,
-} from './shared';
+import { banderaCC, diaCorto, diasDesde, fmt, money, nuevoId, palabrasCapital } from './shared';
+
+import { loaded } from '@/components/load';
+import { useLoad } from '@/components/useLoad';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -100,35 +94,36 @@ describe('banderaCC, nuevoId, palabrasCapital', () => {
   });
 });
 
-describe('useLoader', () => {
+// The sections load through the shared model; these are the overlaps the console relies on.
+describe('the sections loader', () => {
   it('keeps only the latest load when two answers come out of order', async () => {
     const releases: ((v: string) => void)[] = [];
-    const loader = jest.fn(() => new Promise<string>((r) => releases.push(r)));
-    const { result } = renderHook(() => useLoader(loader));
-    expect(result.current).toMatchObject({ data: null, loading: true });
+    const loader = jest.fn(() => new Promise<string>((r) => releases.push(r)).then(loaded));
+    const { result } = renderHook(() => useLoad(loader));
+    expect(result.current).toMatchObject({ data: null, state: 'loading' });
     await act(async () => {
       void result.current.reload();
     });
     expect(loader).toHaveBeenCalledTimes(2);
     await act(async () => releases[1]('nuevo'));
-    expect(result.current).toMatchObject({ data: 'nuevo', loading: false });
+    expect(result.current).toMatchObject({ data: 'nuevo', state: 'ready' });
     await act(async () => releases[0]('viejo'));
-    expect(result.current).toMatchObject({ data: 'nuevo', loading: false });
+    expect(result.current).toMatchObject({ data: 'nuevo', state: 'ready' });
   });
 
   it('loads again when a watched value changes, keeping the former data meanwhile', async () => {
     const answers: Record<number, (v: string) => void> = {};
     const { result, rerender } = renderHook(
       ({ days }: { days: number }) =>
-        useLoader(() => new Promise<string>((r) => (answers[days] = r)), [days]),
+        useLoad(() => new Promise<string>((r) => (answers[days] = r)).then(loaded), [days]),
       { initialProps: { days: 30 } },
     );
     await act(async () => answers[30]('30 días'));
     expect(result.current.data).toBe('30 días');
     rerender({ days: 7 });
-    await waitFor(() => expect(result.current.loading).toBe(true));
+    await waitFor(() => expect(result.current.state).toBe('loading'));
     expect(result.current.data).toBe('30 días');
     await act(async () => answers[7]('7 días'));
-    expect(result.current).toMatchObject({ data: '7 días', loading: false });
+    expect(result.current).toMatchObject({ data: '7 días', state: 'ready' });
   });
 });

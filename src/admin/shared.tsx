@@ -1,13 +1,9 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type DependencyList,
-  type ReactNode,
-} from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LoadError, LoadNotice, LoadSpinner } from '@/components/LoadError';
+import { loadView } from '@/components/load';
+import type { UseLoad } from '@/components/useLoad';
 import { useTheme } from '@/theme';
 
 export { banderaCC, diaCorto, diasDesde, fmt, money, nuevoId, palabrasCapital } from './format';
@@ -41,38 +37,36 @@ export function Stat({ label, value, color, testID, children }: StatProps) {
   );
 }
 
+/** The console's own texts for a read that failed. */
+export const NO_SE_PUDO_CARGAR = 'No se pudo cargar';
+export const REINTENTAR = 'Reintentar';
+
+type CargaProps = { load: UseLoad<unknown>; testID: string; style?: StyleProp<ViewStyle> };
+
 /**
- * Loads on creation and when a watched value changes; `reload` on demand. Loads may overlap: only
- * the latest one started may set `data` and end `loading`.
+ * A section's first load: its spinner while it runs, its error with a retry when it failed;
+ * nothing once there is data to show (a failed reload keeps it, see `AvisoCarga`).
  */
-export function useLoader<T>(loader: () => Promise<T>, watch: DependencyList = []) {
-  const [data, setData] = useState<T | null>(null);
-  const [loading, setLoading] = useState(true);
-  const latest = useRef(0);
-  const loaderRef = useRef(loader);
-  useEffect(() => {
-    loaderRef.current = loader;
-  });
+export function EstadoCarga({ load, testID, style }: CargaProps) {
+  const view = loadView(load);
+  if (view === 'spinner') return <LoadSpinner testID={`${testID}-cargando`} />;
+  if (view === 'content') return null;
+  return (
+    <LoadError
+      testID={`${testID}-error`}
+      title={NO_SE_PUDO_CARGAR}
+      retryLabel={REINTENTAR}
+      message={load.error}
+      onRetry={() => void load.reload()}
+      style={style}
+    />
+  );
+}
 
-  const reload = useCallback(async () => {
-    const ticket = ++latest.current;
-    const pending = loaderRef.current();
-    // The spinner flag turns on once this load has started, never inside the effect's own run.
-    await Promise.resolve();
-    if (ticket === latest.current) setLoading(true);
-    const result = await pending;
-    if (ticket !== latest.current) return;
-    setData(result);
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    void reload();
-    // The watch list is the caller's own dependency list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, watch);
-
-  return { data, loading, reload };
+/** One line over the data still shown after a failed reload, until a load succeeds. */
+export function AvisoCarga({ load, testID }: Omit<CargaProps, 'style'>) {
+  if (load.state !== 'failed' || load.data === null) return null;
+  return <LoadNotice testID={`${testID}-aviso`} title={NO_SE_PUDO_CARGAR} message={load.error} />;
 }
 
 export const statStyles = StyleSheet.create({

@@ -1,19 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import * as api from '@/api';
-import { registroO } from '@/api';
 import type { AutomationRule } from '@/api/types';
 import { showAlert } from '@/components/alert';
+import { outcomeOf } from '@/components/load';
+import { LoadError, LoadNotice, LoadSpinner } from '@/components/LoadError';
+import { useLoad } from '@/components/useLoad';
 import { createInFlightSet } from '@/components/useOneInFlight';
 import { useTheme } from '@/theme';
 
@@ -22,12 +16,11 @@ import { paisesPorDefecto } from './paises/paisesRules';
 import { RuleEditor } from './RuleEditor';
 import {
   EMPTY_CATALOGO,
-  catalogoFrom,
+  listadoFrom,
   metaLine,
   newRule,
-  rulesFrom,
   triggerLabel,
-  type Catalogo,
+  type Listado,
 } from './rules';
 import { isAdminScope, txOf, type Tx } from './texts';
 
@@ -43,41 +36,22 @@ export function AutomationPanel({ seccion, titulo, ambito, tx, onClose }: Automa
   const { colors } = useTheme();
   const T = txOf(tx);
   const isAdmin = isAdminScope(ambito);
-  const [loading, setLoading] = useState(true);
+  const listado = useLoad(
+    async () => outcomeOf(await api.autoListar(ambito, seccion), (d) => listadoFrom(d, seccion)),
+    [ambito, seccion],
+  );
+  // A failed reload keeps the rules and the catalogue last read.
+  const catalogo = listado.data?.catalogo ?? EMPTY_CATALOGO;
   const [rules, setRules] = useState<AutomationRule[]>([]);
-  const [catalogo, setCatalogo] = useState<Catalogo>(EMPTY_CATALOGO);
+  const [leido, setLeido] = useState<Listado | null>(null);
+  if (listado.data && listado.data !== leido) {
+    setLeido(listado.data);
+    setRules(listado.data.rules);
+  }
   const [editing, setEditing] = useState<AutomationRule | null>(null);
-  const alive = useRef(true);
   // One request per rule and action; the controls stay live and the reload shows the outcome.
   const [inFlight] = useState(() => createInFlightSet<string>());
-
-  const apply = useCallback(
-    (res: Awaited<ReturnType<typeof api.autoListar>>) => {
-      if (!alive.current) return;
-      // A failed load shows no rules and keeps the catalogue it had.
-      if (res.error === null && registroO(res.data)) {
-        setRules(rulesFrom(res.data, seccion));
-        setCatalogo(catalogoFrom(res.data));
-      } else {
-        setRules([]);
-      }
-      setLoading(false);
-    },
-    [seccion],
-  );
-
-  const load = useCallback(
-    () => api.autoListar(ambito, seccion).then(apply),
-    [ambito, seccion, apply],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    void api.autoListar(ambito, seccion).then(apply);
-    return () => {
-      alive.current = false;
-    };
-  }, [ambito, seccion, apply]);
+  const load = listado.reload;
 
   const openNew = (disparador = '') =>
     setEditing(newRule(seccion, catalogo, isAdmin ? paisesPorDefecto() : [], disparador));
@@ -139,6 +113,9 @@ export function AutomationPanel({ seccion, titulo, ambito, tx, onClose }: Automa
 
   const listHead = (
     <View>
+      {listado.state === 'failed' ? (
+        <LoadNotice testID="auto-notice" title={T('common.error')} message={listado.error} />
+      ) : null}
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{T('auto.subtitle')}</Text>
       <Pressable
         testID="auto-new"
@@ -210,8 +187,16 @@ export function AutomationPanel({ seccion, titulo, ambito, tx, onClose }: Automa
   return (
     <View testID="auto-panel" style={[styles.fill, { backgroundColor: colors.background }]}>
       {header}
-      {loading ? (
-        <ActivityIndicator testID="auto-loading" style={styles.spinner} color={colors.primary} />
+      {listado.data === null && listado.state !== 'failed' ? (
+        <LoadSpinner testID="auto-loading" />
+      ) : listado.data === null ? (
+        <LoadError
+          testID="auto-error"
+          title={T('common.error')}
+          retryLabel={T('lock.retry')}
+          message={listado.error}
+          onRetry={() => void load()}
+        />
       ) : (
         <FlatList
           testID="auto-list"
@@ -237,7 +222,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   headerText: { flex: 1, fontSize: 17, fontWeight: '700' },
-  spinner: { marginTop: 40 },
   content: { padding: 16, paddingBottom: 40 },
   subtitle: { fontSize: 14, marginBottom: 12 },
   newButton: { borderRadius: 10, paddingVertical: 12, alignItems: 'center', marginBottom: 14 },

@@ -172,12 +172,54 @@ describe('the user scope against the stub', () => {
     expect(screen.getByText('2. If (optional)')).toBeTruthy();
   });
 
-  it('a failed list shows no rules and no message', async () => {
-    stub.scenario({ faults: { 'GET /api/automatizaciones': { status: 500, error: 'x' } } });
-    await openPanel('billetera', 'usuario');
-    expect(screen.getByTestId('auto-empty')).toBeTruthy();
-    expect(screen.queryByTestId('auto-start-billetera.recarga')).toBeNull();
+  it('a failed list shows the error and a retry, never "no automations yet"', async () => {
+    stub.scenario({ faults: { 'GET /api/automatizaciones': { status: 500, error: 'Caído' } } });
+    render(
+      <Providers>
+        <AutomatizarBoton seccion="billetera" titulo="Saldo disponible" ambito="usuario" />
+      </Providers>,
+    );
+    press('auto-button-billetera');
+    await screen.findByTestId('auto-error');
+    expect(screen.getByTestId('auto-error-message')).toHaveTextContent('Caído');
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.queryByTestId('auto-empty')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
+    stub.scenario({ faults: { 'GET /api/automatizaciones': null } });
+    fireEvent.press(screen.getByText('Intentar de nuevo'));
+    await screen.findByTestId('auto-empty');
+    expect(screen.getByTestId('auto-start-billetera.recarga')).toBeTruthy();
+  });
+
+  it.each([
+    ['an object without the rules', { json: { disparadores: [] } }],
+    ['invalid JSON', { text: '<html>' }],
+  ])('%s is a failed list, not an empty one', async (_case, fault) => {
+    stub.scenario({ faults: { 'GET /api/automatizaciones': fault } });
+    render(
+      <Providers>
+        <AutomatizarBoton seccion="billetera" titulo="Saldo disponible" ambito="usuario" />
+      </Providers>,
+    );
+    press('auto-button-billetera');
+    await screen.findByTestId('auto-error');
+    expect(screen.queryByTestId('auto-empty')).toBeNull();
+  });
+
+  it('a failed reload keeps the rules shown, with a notice', async () => {
+    await openPanel('billetera', 'usuario');
+    press('auto-new');
+    press('auto-trigger-billetera.recarga');
+    press('auto-save');
+    await waitFor(() => expect(lastAlert()[0]).toBe('Guardada'));
+    const [rule] = anaRules();
+    press('auto-back');
+    await screen.findByTestId(`auto-rule-${rule.id}`);
+    stub.scenario({ faults: { 'GET /api/automatizaciones': { status: 500, error: 'Caído' } } });
+    fireEvent(screen.getByTestId(`auto-rule-${rule.id}-activa`), 'valueChange', false);
+    await screen.findByTestId('auto-notice');
+    expect(screen.getByTestId('auto-notice')).toHaveTextContent('Error: Caído');
+    expect(screen.getByTestId(`auto-rule-${rule.id}`)).toBeTruthy();
   });
 
   it('closing drops the working copy; the next opening starts on the list', async () => {

@@ -1,4 +1,14 @@
-import { bool, lista, num, registro, registroO, registros, txt, type Registro } from '@/api';
+import {
+  bool,
+  lista,
+  listaO,
+  num,
+  registro,
+  registroO,
+  registros,
+  txt,
+  type Registro,
+} from '@/api';
 import type { AutomationActionStep, AutomationCondition, AutomationRule } from '@/api/types';
 
 import { paisesTexto } from './paises/paisesRules';
@@ -79,6 +89,14 @@ export function ruleFrom(raw: Registro, seccion: string): AutomationRule {
     paises: lista(raw.paises).filter((c): c is string => typeof c === 'string'),
     ejecuciones: num(raw.ejecuciones),
   };
+}
+
+export type Listado = { rules: AutomationRule[]; catalogo: Catalogo };
+
+/** The list answer, or null when it holds no list of rules (a failed read, not "none yet"). */
+export function listadoFrom(data: unknown, seccion: string): Listado | null {
+  if (listaO(registroO(data)?.automatizaciones) === null) return null;
+  return { rules: rulesFrom(data, seccion), catalogo: catalogoFrom(data) };
 }
 
 export const rulesFrom = (data: unknown, seccion: string) =>

@@ -26,6 +26,7 @@ export const AUTO_TEXTS = {
   'auto.test_nothing':
     'nada que enviarte: las respuestas y cambios de novedad no se prueban para no escribirle a un cliente real',
   'common.error': 'Error',
+  'lock.retry': 'Reintentar',
 } as const;
 
 export type AutoTextKey = keyof typeof AUTO_TEXTS;

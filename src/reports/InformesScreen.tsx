@@ -45,4 +45,8 @@ export function InformesScreen() {
 
 export default InformesScreen;
 
+// The console's reports section loads the builder through this module: one chunk holds it for
+// both, since code that two on-demand chunks share would move into the first load.
+export { ConstructorInformes };
+
 const styles = StyleSheet.create({ full: { flex: 1 } });

@@ -114,6 +114,41 @@ describe('admin rules', () => {
     ).toBe(403);
   });
 
+  it("offers the console's own catalogue for each of its five sections", async () => {
+    const admin = await signIn(DEMO_ACCOUNTS.admin);
+    for (const seccion of ['usuarios', 'guias', 'novedades', 'accesos', 'referidos']) {
+      const res = await api('GET', `/api/admin/automatizaciones?seccion=${seccion}`, {
+        token: admin,
+      });
+      const listed = res.json as {
+        disparadores: { clave: string }[];
+        acciones: { clave: string }[];
+      };
+      expect(listed.disparadores.length).toBeGreaterThan(0);
+      expect(listed.acciones.map((a) => a.clave)).toEqual(['notificar_admins', 'email', 'webhook']);
+    }
+    const user = (
+      await api('GET', '/api/automatizaciones?seccion=guias', { token: await signIn() })
+    ).json as { acciones: { clave: string }[] };
+    expect(user.acciones.map((a) => a.clave)).toEqual(['notificarme', 'webhook']);
+  });
+
+  it('a test of an e-mail action says where it went, with the variables filled', async () => {
+    const admin = await signIn(DEMO_ACCOUNTS.admin);
+    const saved = await api('PUT', '/api/admin/automatizaciones', {
+      token: admin,
+      body: {
+        ...RULE,
+        acciones: [
+          { tipo: 'email', params: { para: 'ops@rudela.test', mensaje: 'Guía {{guia}}' } },
+        ],
+      },
+    });
+    const { id } = saved.json as { id: number };
+    const run = await api('POST', `/api/admin/automatizaciones/${id}/probar`, { token: admin });
+    expect(run.json).toMatchObject({ detalle: 'correo a ops@rudela.test: Guía 7788990011' });
+  });
+
   it('lists the countries with data', async () => {
     const res = await api('GET', '/api/admin/paises-filtro', {
       token: await signIn(DEMO_ACCOUNTS.admin),

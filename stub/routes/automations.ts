@@ -175,6 +175,89 @@ export const KINDS: Kind[] = [
   },
 ];
 
+const PAIS: Field = {
+  clave: 'pais',
+  nombre: 'País',
+  tipo: 'opciones',
+  opciones: ['MX', 'CO', 'PE'],
+};
+const CLIENTE: Field = { clave: 'cliente', nombre: 'Cliente', tipo: 'texto' };
+
+/** The console's sections watch the whole service, so their triggers speak of any customer. */
+const ADMIN_TRIGGERS: Record<string, Trigger[]> = {
+  usuarios: [
+    {
+      clave: 'usuario.registro',
+      nombre: 'Se registra un usuario',
+      desc: '',
+      campos: [NOMBRE, { clave: 'envios', nombre: 'Envíos al mes', tipo: 'numero' }, PAIS],
+    },
+    {
+      clave: 'usuario.sin_guias',
+      nombre: 'Usuario sin guías tras N días',
+      desc: 'Se revisa una vez al día.',
+      parametro: { clave: 'dias', nombre: 'Días', tipo: 'numero' },
+      campos: [NOMBRE, PAIS],
+    },
+  ],
+  guias: [
+    {
+      clave: 'guia.creada',
+      nombre: 'Un cliente genera una guía',
+      desc: '',
+      campos: [GUIA, CLIENTE, PAQUETERIA, PAIS],
+    },
+    {
+      clave: 'guia.entregada',
+      nombre: 'Se entrega una guía',
+      desc: 'Cuando la paquetería confirma la entrega.',
+      campos: [GUIA, CLIENTE, PAQUETERIA, PAIS],
+    },
+    {
+      clave: 'guia.sin_entregar',
+      nombre: 'Guía sin entregar tras N días',
+      desc: 'Se revisa una vez al día.',
+      parametro: { clave: 'dias', nombre: 'Días', tipo: 'numero' },
+      campos: [GUIA, CLIENTE, PAQUETERIA, PAIS],
+    },
+  ],
+  novedades: TRIGGERS.novedades,
+  accesos: TRIGGERS.accesos,
+  referidos: [
+    {
+      clave: 'referido.bono',
+      nombre: 'Se paga un bono por referido',
+      desc: '',
+      campos: [{ clave: 'referido', nombre: 'Referido', tipo: 'texto' }, MONTO, PAIS],
+    },
+  ],
+};
+
+export const ADMIN_ACTION_KINDS: Kind[] = [
+  {
+    clave: 'notificar_admins',
+    nombre: 'Avisar a los administradores',
+    campos: [
+      { clave: 'titulo', nombre: 'Título', tipo: 'texto' },
+      { clave: 'mensaje', nombre: 'Mensaje', tipo: 'texto' },
+    ],
+  },
+  {
+    clave: 'email',
+    nombre: 'Enviar un correo',
+    campos: [
+      { clave: 'para', nombre: 'Para', tipo: 'texto' },
+      { clave: 'mensaje', nombre: 'Mensaje', tipo: 'texto' },
+    ],
+  },
+  KINDS[1],
+];
+
+const catalogueOf = (scope: 'admin' | 'usuario', seccion: string) =>
+  scope === 'admin'
+    ? { disparadores: ADMIN_TRIGGERS[seccion] ?? [], acciones: ADMIN_ACTION_KINDS }
+    : { disparadores: TRIGGERS[seccion] ?? [], acciones: KINDS };
+
 /** Sample values a test run fills the variables with. */
 const SAMPLE: Record<string, string> = {
   guia: '7788990011',
@@ -185,6 +268,9 @@ const SAMPLE: Record<string, string> = {
   referencia: 'PAY-123',
   saldo: '80',
   referido: 'Luis Pérez',
+  cliente: 'Tienda Ana',
+  pais: 'MX',
+  envios: '50',
 };
 
 export const ERR_BODY = 'La automatización no es válida';
@@ -271,13 +357,13 @@ const handlers = (scope: Scope) => ({
         r.seccion === seccion &&
         (filter.length === 0 || r.paises.length === 0 || r.paises.some((c) => filter.includes(c))),
     );
-    return ok({ automatizaciones: rules, disparadores: TRIGGERS[seccion] ?? [], acciones: KINDS });
+    return ok({ automatizaciones: rules, ...catalogueOf(scope, seccion) });
   },
 
   save({ state, user, body }: Ctx) {
     const rule = parseRule(body, scope);
     if (!rule) return fail(400, ERR_BODY);
-    if (!(TRIGGERS[rule.seccion] ?? []).some((t) => t.clave === rule.disparador))
+    if (!catalogueOf(scope, rule.seccion).disparadores.some((t) => t.clave === rule.disparador))
       return fail(400, ERR_TRIGGER);
     const rules = rulesOf(state, scope, user as User);
     if (rule.id === 0) {
@@ -324,6 +410,8 @@ export function testDetail(rule: StoredRule): string {
   return rule.acciones
     .map((a) => {
       if (a.tipo === 'webhook') return `webhook ${a.params.url ?? ''}`.trim();
+      if (a.tipo === 'email')
+        return `correo a ${a.params.para ?? ''}: ${fillSample(a.params.mensaje ?? '')}`;
       const titulo = fillSample(a.params.titulo ?? '');
       const mensaje = fillSample(a.params.mensaje ?? '');
       return titulo ? `${titulo}: ${mensaje}` : mensaje;

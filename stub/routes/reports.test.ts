@@ -131,6 +131,12 @@ describe('reports service', () => {
       informes: [];
     };
     expect([mx.informes.length, co.informes.length]).toEqual([0, 1]);
+    const [made] = (co as unknown as { informes: { id: number }[] }).informes;
+    const read = (path: string) => api('GET', path, { token: admin }).then((r) => r.status);
+    expect(await read(`/api/admin/informes/${made.id}?paises=CO`)).toBe(200);
+    expect(await read(`/api/admin/informes/${made.id}?paises=MX`)).toBe(404);
+    expect(await read(`/api/admin/informes/${made.id}/envios?paises=MX`)).toBe(404);
+    expect(await read(`/api/admin/informes/${made.id}/envios`)).toBe(200);
     const found = (await api('GET', '/api/admin/informes/clientes?q=ana', { token: admin }))
       .json as {
       clientes: { email: string }[];

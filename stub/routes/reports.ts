@@ -160,6 +160,12 @@ function find(ctx: Ctx, scope: Scope): StoredReport | null {
   return reportsFor(ctx.state, scope, ctx.user as User).find((r) => r.id === id) ?? null;
 }
 
+/** A read of one admin report: like the list, only reports the console's filter lets through. */
+function findRead(ctx: Ctx, scope: Scope): StoredReport | null {
+  const r = find(ctx, scope);
+  return r && (scope !== 'admin' || inFilter(r, paisesQuery(ctx.query))) ? r : null;
+}
+
 function deliver(
   state: State,
   r: StoredReport,
@@ -199,7 +205,7 @@ const handlers = (scope: Scope) => ({
   },
 
   get(ctx: Ctx) {
-    const r = find(ctx, scope);
+    const r = findRead(ctx, scope);
     return r ? ok({ informe: visible(r) }) : fail(404, ERR_NOT_FOUND);
   },
 
@@ -283,7 +289,7 @@ const handlers = (scope: Scope) => ({
   },
 
   history(ctx: Ctx) {
-    const r = find(ctx, scope);
+    const r = findRead(ctx, scope);
     if (!r) return fail(404, ERR_NOT_FOUND);
     const rows = reportsOf(ctx.state)
       .deliveries.filter((d) => d.informe_id === r.id)

@@ -79,15 +79,50 @@ describe('access log section', () => {
     await settle();
   });
 
-  it('shows the list error above the empty text', async () => {
-    net.on('GET /api/admin/accesos', { status: 500, body: { error: 'Caído' } });
+  it('a failed first read shows its error and a retry in place of the empty text', async () => {
+    net.on(
+      'GET /api/admin/accesos',
+      { status: 500, body: { error: 'Caído' } },
+      {
+        body: { accesos: [ENTRY] },
+      },
+    );
     render(
       <Providers>
         <Accesos />
       </Providers>,
     );
     await screen.findByText('Caído');
-    expect(screen.getByText('Todavía no hay accesos registrados.')).toBeTruthy();
+    expect(screen.getByText('No se pudo cargar')).toBeTruthy();
+    expect(screen.queryByText('Todavía no hay accesos registrados.')).toBeNull();
+    fireEvent.press(screen.getByText('Reintentar'));
+    await screen.findByTestId('acceso-5');
+    await settle();
+  });
+
+  it('a failed reload keeps the entries with a notice above them', async () => {
+    await open();
+    net.on('GET /api/admin/accesos', { status: 500, body: { error: 'Caído' } });
+    fireEvent.press(screen.getByTestId('accesos-chip-alertas'));
+    await screen.findByTestId('accesos-aviso');
+    expect(screen.getByTestId('accesos-aviso')).toHaveTextContent('No se pudo cargar: Caído');
+    expect(screen.getByTestId('acceso-5')).toBeTruthy();
+    await settle();
+  });
+
+  it('the map counts its places as unknown until they arrive, and after a failed read', async () => {
+    net.on(
+      'GET /api/admin/accesos/mapa',
+      { status: 500, body: { error: 'x' } },
+      {
+        body: { puntos: [{ ciudad: 'Lima', sospechosos: 0 }] },
+      },
+    );
+    await open();
+    await screen.findByTestId('globo-error');
+    expect(screen.getByTestId('globo-cuenta')).toHaveTextContent('— lugares');
+    fireEvent.press(screen.getByTestId('globo-error-retry'));
+    await waitFor(() => expect(screen.getByTestId('globo-cuenta')).toHaveTextContent('1 lugares'));
     await settle();
   });
 });

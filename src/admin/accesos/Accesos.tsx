@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -12,12 +11,12 @@ import {
 } from 'react-native';
 
 import * as api from '@/api';
-import { errorText } from '@/api';
+import { loaded, outcomeOf, useLoad } from '@/components';
 import { useTheme } from '@/theme';
 
 import { banderaCC, fmt } from '../format';
 import { Campo, Card, Chip, partStyles, Pill } from '../parts';
-import { Stat, statStyles, useLoader } from '../shared';
+import { AvisoCarga, EstadoCarga, Stat, statStyles } from '../shared';
 import {
   accesosDe,
   bordeRiesgo,
@@ -39,12 +38,11 @@ import {
   type AccessEntry,
   type ChipAccesos,
   type Resumen,
-  type UserDevice,
   type UsuarioAcceso,
 } from './accesosRules';
 import { GloboAccesos } from './GloboAccesos';
 
-type Carga = { accesos: AccessEntry[]; resumen: Resumen | null; error: string | null };
+type Carga = { accesos: AccessEntry[]; resumen: Resumen | null };
 
 export function Accesos() {
   const { colors } = useTheme();
@@ -53,17 +51,21 @@ export function Accesos() {
   const [chip, setChip] = useState<ChipAccesos>('todos');
   const [usuario, setUsuario] = useState<UsuarioAcceso | null>(null);
 
-  const { data, loading, reload } = useLoader<Carga>(async () => {
+  const carga = useLoad<Carga>(async () => {
     const [lista, resumen] = await Promise.all([
       api.adminAccesos(consultaAccesos(busqueda, chip, usuario)),
       api.adminAccesosResumen(),
     ]);
-    return {
-      accesos: lista.error === null ? accesosDe(lista.data) : [],
+    const accesos = outcomeOf(lista, accesosDe);
+    if (!accesos.ok) return accesos;
+    // A failed counters read only hides the tiles.
+    return loaded({
+      accesos: accesos.data,
       resumen: resumen.error === null ? resumenDe(resumen.data) : null,
-      error: lista.error === null ? null : errorText(lista.error),
-    };
+    });
   }, [busqueda, chip, usuario]);
+  const { data, reload } = carga;
+  const loading = carga.state === 'loading';
 
   const confirmar = useCallback(
     (t: string) => {
@@ -99,11 +101,7 @@ export function Accesos() {
         </View>
       ) : null}
       {usuario ? <Dispositivos key={usuario.user_uuid} usuario={usuario} /> : null}
-      {data?.error ? (
-        <Text testID="accesos-error" style={[styles.error, { color: colors.error }]}>
-          {data.error}
-        </Text>
-      ) : null}
+      <AvisoCarga load={carga} testID="accesos" />
     </View>
   );
 
@@ -158,24 +156,31 @@ export function Accesos() {
         </ScrollView>
       </View>
       {usuario ? null : <GloboAccesos onLugar={onLugar} />}
-      <FlatList
-        testID="accesos-lista"
-        data={data?.accesos ?? []}
-        keyExtractor={(a) => a.id}
-        renderItem={renderItem}
-        ListHeaderComponent={cabecera}
-        ListEmptyComponent={
-          loading ? null : (
-            <Text style={[styles.empty, { color: colors.textSecondary }]}>
-              Todavía no hay accesos registrados.
-            </Text>
-          )
-        }
-        initialNumToRender={6}
-        windowSize={7}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
-      />
+      {data === null ? (
+        <View>
+          {usuario ? <Dispositivos key={usuario.user_uuid} usuario={usuario} /> : null}
+          <EstadoCarga load={carga} testID="accesos" />
+        </View>
+      ) : (
+        <FlatList
+          testID="accesos-lista"
+          data={data.accesos}
+          keyExtractor={(a) => a.id}
+          renderItem={renderItem}
+          ListHeaderComponent={cabecera}
+          ListEmptyComponent={
+            loading ? null : (
+              <Text style={[styles.empty, { color: colors.textSecondary }]}>
+                Todavía no hay accesos registrados.
+              </Text>
+            )
+          }
+          initialNumToRender={6}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
+        />
+      )}
     </View>
   );
 }
@@ -234,23 +239,18 @@ function EntradaAcceso({
 
 function Dispositivos({ usuario }: { usuario: UsuarioAcceso }) {
   const { colors } = useTheme();
-  const [lista, setLista] = useState<UserDevice[] | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void api.adminDispositivosUsuario(usuario.user_uuid).then((res) => {
-      if (alive) setLista(res.error === null ? dispositivosDe(res.data) : []);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [usuario.user_uuid]);
+  const carga = useLoad(
+    async () => outcomeOf(await api.adminDispositivosUsuario(usuario.user_uuid), dispositivosDe),
+    [usuario.user_uuid],
+  );
+  const lista = carga.data;
   return (
     <Card testID="accesos-dispositivos" style={styles.devices}>
       <Text style={[partStyles.bold, { color: colors.text }]}>
         {`Dispositivos de ${nombreUsuario(usuario)}`}
       </Text>
       {lista === null ? (
-        <ActivityIndicator color={colors.accent} />
+        <EstadoCarga load={carga} testID="accesos-dispositivos" />
       ) : lista.length === 0 ? (
         <Text style={{ color: colors.textSecondary }}>Sin dispositivos registrados.</Text>
       ) : (
@@ -281,7 +281,6 @@ function Dispositivos({ usuario }: { usuario: UsuarioAcceso }) {
 const styles = StyleSheet.create({
   search: { marginHorizontal: 12, marginTop: 8 },
   tiles: { paddingHorizontal: 12, marginBottom: 10 },
-  error: { marginHorizontal: 12, marginBottom: 8 },
   empty: { textAlign: 'center', marginTop: 24 },
   line: { marginTop: 4 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 6 },

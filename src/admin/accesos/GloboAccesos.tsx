@@ -3,9 +3,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
+import { figureText, outcomeOf, useLoad } from '@/components';
 import { useTheme } from '@/theme';
 
 import { Card, Chip, partStyles } from '../parts';
+import { EstadoCarga } from '../shared';
 import { conAlertas, puntosDe } from './accesosRules';
 import { cargaPara, leerMensaje, urlGlobo } from './globoBridge';
 import { GloboVista } from './GloboVista';
@@ -17,8 +19,8 @@ export function GloboAccesos({ onLugar }: { onLugar: (texto: string) => void }) 
   const { colors, isDark } = useTheme();
   const [base, setBase] = useState<string | null>(null);
   const [dias, setDias] = useState<number>(30);
-  const [puntos, setPuntos] = useState<unknown[] | null>(null);
-  const [listo, setListo] = useState(false);
+  // How many times the page said "listo" since it last started loading; each one gets the places.
+  const [listo, setListo] = useState(0);
   const [abierto, setAbierto] = useState(true);
 
   useEffect(() => {
@@ -32,32 +34,31 @@ export function GloboAccesos({ onLugar }: { onLugar: (texto: string) => void }) 
   }, []);
 
   // An answer for a period no longer chosen is dropped.
-  useEffect(() => {
-    let alive = true;
-    void api.adminAccesosMapa(dias).then((res) => {
-      if (alive) setPuntos(res.error === null ? puntosDe(res.data) : []);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [dias]);
+  const lugares = useLoad(
+    async () => outcomeOf(await api.adminAccesosMapa(dias), puntosDe),
+    [dias],
+  );
+  // Only the places of the chosen period: none while they load, none after a failed read.
+  const puntos = lugares.state === 'ready' ? lugares.data : null;
 
   const elegirDias = (d: number) => {
-    if (d === dias) return;
-    setPuntos(null);
-    setDias(d);
+    if (d !== dias) setDias(d);
   };
 
-  const carga = useMemo(() => cargaPara(listo, puntos, isDark), [listo, puntos, isDark]);
+  const carga = useMemo(
+    () => cargaPara(listo > 0, puntos, isDark),
+    // A new "listo" (a reloaded page) is a new value: the places go again.
+    [listo, puntos, isDark],
+  );
   const onMensaje = useCallback(
     (raw: unknown) => {
       const m = leerMensaje(raw);
-      if (m?.tipo === 'listo') setListo(true);
+      if (m?.tipo === 'listo') setListo((n) => n + 1);
       else if (m?.tipo === 'lugar') onLugar(m.texto);
     },
     [onLugar],
   );
-  const onCargando = useCallback(() => setListo(false), []);
+  const onCargando = useCallback(() => setListo(0), []);
 
   const alertas = puntos ? conAlertas(puntos) : 0;
   return (
@@ -72,14 +73,12 @@ export function GloboAccesos({ onLugar }: { onLugar: (texto: string) => void }) 
       >
         <Ionicons name="earth" size={18} color={colors.primary} aria-hidden />
         <Text style={[partStyles.bold, { color: colors.text }]}>Mapa de accesos</Text>
-        {puntos ? (
-          <Text
-            testID="globo-cuenta"
-            style={[partStyles.small, { color: alertas > 0 ? colors.error : colors.textSecondary }]}
-          >
-            {`${puntos.length} lugares${alertas > 0 ? ` · ${alertas} con alertas` : ''}`}
-          </Text>
-        ) : null}
+        <Text
+          testID="globo-cuenta"
+          style={[partStyles.small, { color: alertas > 0 ? colors.error : colors.textSecondary }]}
+        >
+          {`${figureText(puntos?.length, String)} lugares${alertas > 0 ? ` · ${alertas} con alertas` : ''}`}
+        </Text>
         <View style={partStyles.fill} />
         <Ionicons
           name={abierto ? 'chevron-up' : 'chevron-down'}
@@ -111,7 +110,11 @@ export function GloboAccesos({ onLugar }: { onLugar: (texto: string) => void }) 
                 onMensaje={onMensaje}
               />
             ) : null}
-            {!base || !puntos ? (
+            {lugares.state === 'failed' ? (
+              <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.card }]}>
+                <EstadoCarga load={{ ...lugares, data: null }} testID="globo" />
+              </View>
+            ) : !base || !puntos ? (
               <ActivityIndicator color={colors.accent} style={StyleSheet.absoluteFill} />
             ) : null}
           </View>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { mensajeWeb, type CargaGlobo } from './globoBridge';
+import { leerMensaje, mensajeWeb, preparacionWeb, type CargaGlobo } from './globoBridge';
 
 export type GloboVistaProps = {
   uri: string;
@@ -16,27 +16,33 @@ export type GloboVistaProps = {
  */
 export function GloboVista({ uri, carga, onCargando, onMensaje }: GloboVistaProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const preparacion = useRef(preparacionWeb());
   const onMensajeRef = useRef(onMensaje);
+  const onCargandoRef = useRef(onCargando);
   useEffect(() => {
     onMensajeRef.current = onMensaje;
+    onCargandoRef.current = onCargando;
   });
 
   useEffect(() => {
-    onCargando();
-    // Only when the address changes: a new page is not ready until it says so.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // A new address is a new page: not ready until it says so.
+    preparacion.current = preparacionWeb();
+    onCargandoRef.current();
   }, [uri]);
 
   useEffect(() => {
     const listen = (ev: MessageEvent) => {
-      if (frame.current && ev.source === frame.current.contentWindow) onMensajeRef.current(ev.data);
+      if (!frame.current || ev.source !== frame.current.contentWindow) return;
+      if (leerMensaje(ev.data)?.tipo === 'listo') preparacion.current.alAvisar();
+      onMensajeRef.current(ev.data);
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
   }, []);
 
   useEffect(() => {
-    // The sandboxed page has an opaque origin, so no narrower target can be named.
+    // The sandboxed page has an opaque origin, so no narrower target can be named; the ready
+    // rule keeps the places from a page that did not ask for them.
     if (carga) frame.current?.contentWindow?.postMessage(mensajeWeb(carga), '*');
   }, [carga]);
 
@@ -48,6 +54,9 @@ export function GloboVista({ uri, carga, onCargando, onMensaje }: GloboVistaProp
       src={uri}
       sandbox="allow-scripts"
       referrerPolicy="no-referrer"
+      onLoad={() => {
+        if (preparacion.current.alCargar()) onCargandoRef.current();
+      }}
       style={{ border: 0, width: '100%', height: '100%', background: 'transparent' }}
     />
   );

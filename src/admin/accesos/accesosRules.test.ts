@@ -5,6 +5,8 @@ import { LightColors } from '@/theme/colors';
 
 import {
   accesosDe,
+  dispositivosDe,
+  puntosDe,
   bordeRiesgo,
   colorRiesgo,
   confirmarBusqueda,
@@ -59,8 +61,17 @@ describe('risk and entry texts', () => {
     ).toEqual(['País nuevo', 'Posible VPN']);
   });
 
+  it.each([
+    ['accesos', accesosDe],
+    ['dispositivos', dispositivosDe],
+    ['puntos', puntosDe],
+  ] as const)('an answer without its list of %s is a failed read, not an empty one', (k, read) => {
+    for (const bad of [null, [], {}, { [k]: 'x' }, '<html>']) expect(read(bad)).toBeNull();
+    expect(read({ [k]: [] })).toEqual([]);
+  });
+
   it('writes place, network, event and device lines', () => {
-    const [a] = accesosDe({ accesos: [{ id: 1, ip: '1.2.3.4', riesgo: '45' }] });
+    const [a] = accesosDe({ accesos: [{ id: 1, ip: '1.2.3.4', riesgo: '45' }] })!;
     expect(a.riesgo).toBe(45);
     expect(lugarTexto(a)).toBe('Sin ubicación');
     expect(redTexto(a)).toBe('1.2.3.4');

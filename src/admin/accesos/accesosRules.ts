@@ -1,4 +1,4 @@
-import { lista, num, registro, registroO, registros, txt } from '@/api/read';
+import { listaO, num, registro, registroO, registros, txt } from '@/api/read';
 import type { AccessLogQuery } from '@/api/types';
 import type { ColorPalette } from '@/theme/colors';
 
@@ -61,8 +61,11 @@ export type UserDevice = {
   primera_vez: string;
 };
 
-export function accesosDe(data: unknown): AccessEntry[] {
-  return registros(registro(data).accesos).map((a, i) => ({
+/** The log's entries, or null when the answer holds no list of them (a failed read). */
+export function accesosDe(data: unknown): AccessEntry[] | null {
+  const list = listaO(registroO(data)?.accesos);
+  if (list === null) return null;
+  return registros(list).map((a, i) => ({
     id: txt(a.id) || String(i),
     user_uuid: txt(a.user_uuid),
     email: txt(a.email),
@@ -93,8 +96,11 @@ export function resumenDe(data: unknown): Resumen | null {
   };
 }
 
-export function dispositivosDe(data: unknown): UserDevice[] {
-  return registros(registro(data).dispositivos).map((d, i) => ({
+/** A user's devices, or null when the answer holds no list of them (a failed read). */
+export function dispositivosDe(data: unknown): UserDevice[] | null {
+  const list = listaO(registroO(data)?.dispositivos);
+  if (list === null) return null;
+  return registros(list).map((d, i) => ({
     id: txt(d.id) || String(i),
     plataforma: txt(d.plataforma),
     nombre: txt(d.nombre),
@@ -109,7 +115,8 @@ export function dispositivosDe(data: unknown): UserDevice[] {
 }
 
 /** The map's places, unchanged; null stands for "loading". */
-export const puntosDe = (data: unknown): unknown[] => lista(registro(data).puntos);
+/** The map's places as the service sent them, or null when it sent no list of them. */
+export const puntosDe = (data: unknown): unknown[] | null => listaO(registroO(data)?.puntos);
 
 export const conAlertas = (puntos: readonly unknown[]): number =>
   puntos.filter((p) => num(registro(p).sospechosos) > 0).length;

@@ -47,6 +47,28 @@ export function scriptCarga(carga: CargaGlobo): string {
   return `window.recibirAccesos && window.recibirAccesos(${json}); true;`;
 }
 
+/**
+ * The web frame's ready rule. The frame's page is sandboxed (an opaque origin), so a message can
+ * only be posted to whatever page the frame holds now: it goes only to a page that said "listo".
+ * A page posts it while it loads, before the frame's load event, so a "listo" since the previous
+ * load counts for the page that has just loaded; a load without one (the page navigated away,
+ * or a page that does not speak this bridge) is a page that is not ready.
+ */
+export function preparacionWeb() {
+  let avisoDesdeCarga = false;
+  return {
+    alAvisar() {
+      avisoDesdeCarga = true;
+    },
+    /** A frame load: true when the page now in the frame has not said "listo". */
+    alCargar(): boolean {
+      const fresco = avisoDesdeCarga;
+      avisoDesdeCarga = false;
+      return !fresco;
+    },
+  };
+}
+
 /** The web build's iframe cannot be called into: it gets the load as a message. */
 export const mensajeWeb = (carga: CargaGlobo) => ({
   tipo: 'accesos' as const,

@@ -97,21 +97,44 @@ describe('the list', () => {
     expect(listReads()).toBe(3);
   });
 
-  test('a list without a sending never polls; a failed status shows the warning', async () => {
+  test('a list without a sending never polls; a failed status read says so, not "not configured"', async () => {
     jest.useFakeTimers();
     net.on('GET /api/admin/campanas', { body: [SENT] });
     net.on('GET /api/admin/campanas/smtp', { status: 500, body: { error: 'x' } });
     open();
-    await screen.findByTestId('campanas-aviso-smtp');
+    await screen.findByTestId('campanas-smtp-error');
+    expect(screen.getByTestId('campanas-smtp-error')).toHaveTextContent('No se pudo cargar: x');
+    expect(screen.queryByTestId('campanas-aviso-smtp')).toBeNull();
     await tick(LISTA_POLL_MS * 3);
     expect(listReads()).toBe(1);
   });
 
-  test('a failed first load shows the empty state', async () => {
-    net.on('GET /api/admin/campanas', { status: 500, body: { error: 'caído' } });
+  test('a failed first load shows the error and a retry, not the empty state', async () => {
+    net.on('GET /api/admin/campanas', { status: 500, body: { error: 'caído' } }, { body: [SENT] });
     open();
-    await screen.findByText('Todavía no hay campañas');
+    await screen.findByText('No se pudo cargar');
+    expect(screen.queryByText('Todavía no hay campañas')).toBeNull();
     expect(alerts).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Reintentar'));
+    await screen.findByTestId('campana-1');
+  });
+
+  test('a failed poll keeps the list with a notice, and the poll goes on', async () => {
+    jest.useFakeTimers();
+    net.on(
+      'GET /api/admin/campanas',
+      { body: [SENDING] },
+      { status: 500, body: { error: 'caído' } },
+      { body: [SENT] },
+    );
+    open();
+    await screen.findByTestId('campana-1');
+    await tick(LISTA_POLL_MS);
+    await screen.findByTestId('campanas-aviso');
+    expect(screen.getByTestId('campana-1')).toBeTruthy();
+    await tick(LISTA_POLL_MS);
+    expect(listReads()).toBe(3);
+    await waitFor(() => expect(screen.queryByTestId('campanas-aviso')).toBeNull());
   });
 
   test('the polling also runs on the automations sub-tab', async () => {

@@ -3,11 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
+import { errorText } from '@/api';
+import { listaO } from '@/api/read';
 import type { Id } from '@/api/types';
-import { createInFlightSet, showAlert } from '@/components';
+import { createInFlightSet, LoadNotice, loaded, outcomeOf, showAlert, useLoad } from '@/components';
 import { useTheme } from '@/theme';
 
-import { useLoader } from '../shared';
+import { AvisoCarga, EstadoCarga, NO_SE_PUDO_CARGAR } from '../shared';
 import { Automatizaciones } from './automatizaciones/Automatizaciones';
 import { CampanaCard } from './CampanaCard';
 import { campanasDe, hayEnviando, type EmailCampaign } from './campanasRules';
@@ -17,8 +19,11 @@ import { CampanaEditor } from './editor/CampanaEditor';
 export const LISTA_POLL_MS = 5000;
 
 type SubTab = 'campanas' | 'automaticas';
-/** What one load yields: a new record each time, so every load re-arms the poll. */
-type Carga = { campanas: EmailCampaign[]; smtpOk: boolean; smtpLeido: boolean };
+/**
+ * What one load yields. `smtpOk` is null while the mail server's status was never read (sending
+ * stays off, but no "not configured" warning is made up); `smtpError` is its last failed read.
+ */
+type Carga = { campanas: EmailCampaign[]; smtpOk: boolean | null; smtpError: string | null };
 
 const AVISO_SMTP =
   'Falta configurar el servidor de correo. Hazlo desde el panel web en Campañas de email, botón "Configurar correo".';
@@ -31,31 +36,34 @@ export function Campanas() {
   const last = useRef<Carga | null>(null);
   const [inFlight] = useState(() => createInFlightSet<string>());
 
-  const { data, loading, reload } = useLoader<Carga>(async () => {
+  const carga = useLoad<Carga>(async () => {
     const [lista, smtp] = await Promise.all([api.adminCampanas(), api.adminSmtpGet()]);
+    const campanasO = outcomeOf(lista, (v) => (listaO(v) === null ? null : campanasDe(v)));
     const prev = last.current;
-    // A failed reload keeps the last good list and status; only a failed first load is empty.
+    // A failed status read keeps the last status read; the list decides the load.
     const next: Carga = {
-      campanas: lista.error === null ? campanasDe(lista.data) : (prev?.campanas ?? []),
+      campanas: campanasO.ok ? campanasO.data : (prev?.campanas ?? []),
       smtpOk:
-        smtp.error === null
-          ? api.bool(api.registro(smtp.data).configured)
-          : (prev?.smtpOk ?? false),
-      smtpLeido: true,
+        smtp.error === null ? api.bool(api.registro(smtp.data).configured) : (prev?.smtpOk ?? null),
+      smtpError: smtp.error === null ? null : errorText(smtp.error),
     };
+    if (!campanasO.ok) return campanasO;
     last.current = next;
-    return next;
+    return loaded(next);
   });
+  const { data, reload } = carga;
+  const loading = carga.state === 'loading';
 
   const campanas = data?.campanas ?? [];
   const smtpOk = data?.smtpOk ?? false;
   const enviando = hayEnviando(data?.campanas);
 
+  // Every settled load, failed ones too, re-arms the wait while a campaign is sending.
   useEffect(() => {
-    if (!enviando) return;
+    if (!enviando || carga.state === 'loading') return;
     const t = setTimeout(() => void reload(), LISTA_POLL_MS);
     return () => clearTimeout(t);
-  }, [data, enviando, reload]);
+  }, [data, carga.state, enviando, reload]);
 
   const abrir = useCallback((c: EmailCampaign) => {
     if (c.id === null) return;
@@ -132,7 +140,9 @@ export function Campanas() {
         {subTab('campanas', 'Campañas', 'mail')}
         {subTab('automaticas', 'Automáticas', 'flash')}
       </View>
-      {tab === 'campanas' ? (
+      {tab === 'campanas' && data === null ? (
+        <EstadoCarga load={carga} testID="campanas" />
+      ) : tab === 'campanas' ? (
         <FlatList
           testID="campanas-lista"
           data={campanas}
@@ -144,7 +154,15 @@ export function Campanas() {
           refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
           ListHeaderComponent={
             <View style={styles.head}>
-              {data?.smtpLeido && !smtpOk ? (
+              <AvisoCarga load={carga} testID="campanas" />
+              {data?.smtpOk === null && data.smtpError !== null ? (
+                <LoadNotice
+                  testID="campanas-smtp-error"
+                  title={NO_SE_PUDO_CARGAR}
+                  message={data.smtpError}
+                />
+              ) : null}
+              {data?.smtpOk === false ? (
                 <View
                   testID="campanas-aviso-smtp"
                   style={[styles.warn, { borderColor: colors.warning }]}

@@ -1,20 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
 import { parseServiceDate } from '@/api/dates';
-import { CloseButton } from '@/components';
+import { outcomeOf, useLoad } from '@/components';
 import type { Guia } from '@/shipping/guia';
 import { useTheme } from '@/theme';
 
+import { HojaCabecera } from '../HojaCabecera';
+import { EstadoCarga } from '../shared';
 import {
   actorTexto,
   filtroRegistro,
   iconoRegistro,
-  registroDe,
+  registroO,
   subtituloRegistro,
-  type GuiaLogEntry,
 } from './guiasRules';
 
 const fechaHora = (v: string) => parseServiceDate(v)?.toLocaleString('es-MX') ?? v;
@@ -25,17 +25,11 @@ const fechaHora = (v: string) => parseServiceDate(v)?.toLocaleString('es-MX') ??
  */
 export function GuiaRegistroModal({ guia, onClose }: { guia: Guia | null; onClose: () => void }) {
   const { colors } = useTheme();
-  const [items, setItems] = useState<GuiaLogEntry[] | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void api.adminGuiasRegistro(filtroRegistro(guia)).then((res) => {
-      if (alive) setItems(res.error === null ? registroDe(res.data) : []);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [guia]);
+  const log = useLoad(
+    async () => outcomeOf(await api.adminGuiasRegistro(filtroRegistro(guia)), registroO),
+    [guia],
+  );
+  const items = log.data;
 
   return (
     <Modal
@@ -45,19 +39,14 @@ export function GuiaRegistroModal({ guia, onClose }: { guia: Guia | null; onClos
       onRequestClose={onClose}
     >
       <View testID="guia-registro" style={[styles.fill, { backgroundColor: colors.background }]}>
-        <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <View style={styles.fill}>
-            <Text style={[styles.title, { color: colors.text }]}>Registro de cambios</Text>
-            <Text style={{ color: colors.textSecondary }}>{subtituloRegistro(guia)}</Text>
-          </View>
-          <CloseButton
-            testID="guia-registro-cerrar"
-            label="Registro de cambios"
-            onPress={onClose}
-          />
-        </View>
+        <HojaCabecera
+          titulo="Registro de cambios"
+          subtitulo={subtituloRegistro(guia)}
+          cerrarTestID="guia-registro-cerrar"
+          onCerrar={onClose}
+        />
         {items === null ? (
-          <ActivityIndicator color={colors.accent} style={styles.spin} />
+          <EstadoCarga load={log} testID="guia-registro" />
         ) : (
           <FlatList
             testID="guia-registro-lista"
@@ -101,14 +90,6 @@ export function GuiaRegistroModal({ guia, onClose }: { guia: Guia | null; onClos
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: 17, fontWeight: '700' },
-  spin: { marginTop: 24 },
   empty: { textAlign: 'center', marginTop: 24 },
   rule: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
   row: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingVertical: 10 },

@@ -60,10 +60,14 @@ describe('labels section', () => {
     expect(apiUrls()).toEqual(['/api/admin/guias', '/api/admin/guias/registro?label_id=15']);
   });
 
-  it('a failed log read shows the empty text', async () => {
+  it('a failed log read shows its error and a retry, not the empty text', async () => {
     const net = fakeService();
     net.on('GET /api/admin/guias', { body: LABELS });
-    net.on('GET /api/admin/guias/registro', { status: 500, body: { error: 'x' } });
+    net.on(
+      'GET /api/admin/guias/registro',
+      { status: 500, body: { error: 'x' } },
+      { body: { registro: [] } },
+    );
     render(
       <Providers>
         <Guias />
@@ -71,9 +75,12 @@ describe('labels section', () => {
     );
     await screen.findByTestId('guia-15');
     fireEvent.press(screen.getByTestId('guias-registro'));
-    await screen.findByText('Sin movimientos registrados.');
+    await screen.findByTestId('guia-registro-error');
+    expect(screen.queryByText('Sin movimientos registrados.')).toBeNull();
     expect(screen.getByText('Últimos movimientos de todas las guías')).toBeTruthy();
     expect(net.calls('GET /api/admin/guias/registro')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Reintentar'));
+    await screen.findByText('Sin movimientos registrados.');
     await act(() => new Promise((r) => setTimeout(r, 0)));
   });
 });

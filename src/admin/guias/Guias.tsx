@@ -1,14 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import * as api from '@/api';
 import { idDe } from '@/api/read';
+import { outcomeOf, useLoad } from '@/components';
 import type { Guia } from '@/shipping/guia';
-import { useTheme } from '@/theme';
 
-import { Campo } from '../parts';
-import { useLoader } from '../shared';
+import { CabeceraBusqueda } from '../CabeceraBusqueda';
+import { AvisoCarga, EstadoCarga } from '../shared';
 import { GuiaCard } from './GuiaCard';
 import { GuiaRegistroModal } from './GuiaRegistroModal';
 import { filtrarGuias, guiasDe, textoGuia } from './guiasRules';
@@ -17,13 +16,10 @@ import { filtrarGuias, guiasDe, textoGuia } from './guiasRules';
 type Registro = { guia: Guia | null } | null;
 
 export function Guias() {
-  const { colors } = useTheme();
   const [busqueda, setBusqueda] = useState('');
   const [registro, setRegistro] = useState<Registro>(null);
-  const { data, loading, reload } = useLoader<Guia[]>(async () => {
-    const res = await api.adminGuias();
-    return res.error === null ? guiasDe(res.data) : [];
-  });
+  const lista = useLoad(async () => outcomeOf(await api.adminGuias(), guiasDe));
+  const { data, reload } = lista;
 
   const guias = useMemo(() => data ?? [], [data]);
   const textos = useMemo(() => guias.map(textoGuia), [guias]);
@@ -36,35 +32,33 @@ export function Guias() {
 
   return (
     <View testID="guias" style={styles.fill}>
-      <Pressable
-        testID="guias-registro"
-        accessibilityRole="button"
-        accessibilityLabel="Registro de cambios"
-        onPress={() => setRegistro({ guia: null })}
-        style={styles.link}
-      >
-        <Ionicons name="time-outline" size={16} color={colors.primary} aria-hidden />
-        <Text style={[styles.linkText, { color: colors.primary }]}>Registro de cambios</Text>
-      </Pressable>
-      <Campo
-        testID="guias-buscar"
+      <CabeceraBusqueda
+        prefix="guias"
         placeholder="Buscar guia, cliente o paqueteria"
-        value={busqueda}
-        onChangeText={setBusqueda}
-        autoCapitalize="none"
-        style={styles.search}
+        busqueda={busqueda}
+        onBuscar={setBusqueda}
+        onRegistro={() => setRegistro({ guia: null })}
       />
-      <FlatList
-        testID="guias-lista"
-        data={visibles}
-        keyExtractor={(g, i) => String(idDe(g.id) ?? `i${i}`)}
-        renderItem={renderItem}
-        initialNumToRender={8}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
-      />
+      <EstadoCarga load={lista} testID="guias" />
+      {data !== null ? (
+        <FlatList
+          testID="guias-lista"
+          data={visibles}
+          keyExtractor={(g, i) => String(idDe(g.id) ?? `i${i}`)}
+          renderItem={renderItem}
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={<AvisoCarga load={lista} testID="guias" />}
+          refreshControl={
+            <RefreshControl
+              refreshing={lista.state === 'loading'}
+              onRefresh={() => void reload()}
+            />
+          }
+        />
+      ) : null}
       {registro ? (
         <GuiaRegistroModal
           key={registro.guia ? String(idDe(registro.guia.id)) : 'todas'}
@@ -76,16 +70,4 @@ export function Guias() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  link: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    alignSelf: 'flex-end',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  linkText: { fontWeight: '600' },
-  search: { marginHorizontal: 12, marginBottom: 10 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

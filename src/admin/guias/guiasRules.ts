@@ -1,7 +1,7 @@
 import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
-import { idDe, registros, txt } from '@/api/read';
+import { idDe, listaO, registros, txt } from '@/api/read';
 import type { LabelLogFilter } from '@/api/types';
 import type { Guia } from '@/shipping/guia';
 
@@ -41,8 +41,9 @@ export const iconoRegistro = (tipo: string): IconName =>
     : 'time-outline';
 
 /** The label rows of an answer; anything but a list gives none. */
-export function guiasDe(data: unknown): Guia[] {
-  return registros(data) as Guia[];
+/** The labels answer, or null when it is no list: a failed read, never an empty one. */
+export function guiasDe(data: unknown): Guia[] | null {
+  return listaO(data) === null ? null : (registros(data) as Guia[]);
 }
 
 /** The text a label is found by: tracking, owner, carrier and destination city. */
@@ -77,6 +78,10 @@ export function filtroRegistro(g: Guia | null): LabelLogFilter {
   if (!g) return {};
   return { label_id: idDe(g.id), tracking: txt(g.master_tracking_number) || null };
 }
+
+/** The log, or null when the answer holds no list of entries (a failed read, not an empty log). */
+export const registroO = (data: unknown): GuiaLogEntry[] | null =>
+  listaO((data as { registro?: unknown } | null)?.registro) === null ? null : registroDe(data);
 
 export function registroDe(data: unknown): GuiaLogEntry[] {
   const list = registros((data as { registro?: unknown } | null)?.registro);

@@ -118,4 +118,20 @@ describe('incident detail', () => {
     await waitFor(() => expect(alerts).toHaveBeenCalledWith('Error', 'Caído'));
     expect(screen.getByTestId('novedad-nota').props.value).toBe('Hola');
   });
+
+  it('a failed read shows its error and a retry, not a spinner that never ends', async () => {
+    net.on(
+      'GET /api/admin/novedades/9',
+      { status: 500, body: { error: 'Caído' } },
+      { body: INCIDENT },
+    );
+    render(
+      <Providers>
+        <NovedadDetalle id={9} onClose={() => {}} />
+      </Providers>,
+    );
+    expect(await screen.findByTestId('novedad-error')).toHaveTextContent(/Caído/);
+    fireEvent.press(screen.getByText('Reintentar'));
+    await screen.findByText('Cambio de direccion');
+  });
 });

@@ -1,24 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
-import { bool, registro, txt } from '@/api/read';
+import { bool, registro, registroO, txt } from '@/api/read';
 import type { IncidentChange } from '@/api/types';
-import { Button, showAlert, useOneInFlight } from '@/components';
+import { Button, outcomeOf, showAlert, useLoad, useOneInFlight } from '@/components';
 import { NOVEDAD_ESTADOS, type Novedad, type NovedadNota } from '@/shipping/incidents/novedad';
 import { useTheme } from '@/theme';
 
 import { fmt } from '../format';
 import { Campo, Card, Chip, partStyles } from '../parts';
+import { EstadoCarga } from '../shared';
 import {
   autorNota,
   cambioEstado,
@@ -45,18 +38,16 @@ export function NovedadDetalle({ id, onClose }: { id: string | number; onClose: 
   const [interna, setInterna] = useState(false);
   const envio = useOneInFlight();
 
-  useEffect(() => {
-    let alive = true;
-    void api.adminNovedad(id).then((res) => {
-      if (!alive || res.error !== null) return;
-      const got = registro(res.data) as Novedad;
-      setN(got);
-      setResolucion(txt(got.resolution));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [id]);
+  // Read once when the sheet opens; a failed read shows its error with a retry, not a spinner
+  // that never ends. From then on the sheet holds the incident as last answered.
+  const lectura = useLoad(
+    async () => outcomeOf(await api.adminNovedad(id), (d) => registroO(d) as Novedad | null),
+    [id],
+  );
+  if (lectura.data && n === null) {
+    setN(lectura.data);
+    setResolucion(txt(lectura.data.resolution));
+  }
 
   const cambiar = useCallback(
     async (change: IncidentChange) => {
@@ -100,7 +91,7 @@ export function NovedadDetalle({ id, onClose }: { id: string | number; onClose: 
           </Pressable>
         </View>
         {n === null ? (
-          <ActivityIndicator color={colors.accent} style={styles.spin} />
+          <EstadoCarga load={lectura} testID="novedad" />
         ) : (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
             <Text style={[partStyles.title, { color: colors.text }]}>{tituloDetalle(n)}</Text>
@@ -253,7 +244,6 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   headerText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
-  spin: { marginTop: 24 },
   body: { padding: 16, paddingBottom: 40 },
   card: { marginHorizontal: 0, marginTop: 10 },
   gap: { marginTop: 8 },

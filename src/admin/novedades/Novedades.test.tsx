@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService } from '../../../test/fakes/service';
+import { deferred, fakeService } from '../../../test/fakes/service';
 import { Providers } from '../../../test/Providers';
 
 import { resetAdminPaises } from '@/api';
@@ -53,17 +53,35 @@ describe('incidents section', () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
   });
 
-  it('a failed read shows the empty text and zero counts', async () => {
+  it('counts are unknown while the first read runs, never 0', async () => {
     const net = fakeService();
-    net.on('GET /api/admin/novedades', { status: 500, body: { error: 'x' } });
+    const first = deferred();
+    net.on('GET /api/admin/novedades', first.handler);
     render(
       <Providers>
         <Novedades />
       </Providers>,
     );
-    await screen.findByText('Sin novedades en este filtro');
-    expect(screen.getByText('Abiertas 0')).toBeTruthy();
+    expect(screen.getByText('Abiertas —')).toBeTruthy();
+    expect(screen.getByTestId('novedades-cargando')).toBeTruthy();
+    await act(async () => first.release({ body: { ...LIST, counts: { abierta: '2' } } }));
+    expect(screen.getByText('Abiertas 2')).toBeTruthy();
+  });
+
+  it('a failed read shows the error with a retry, not the empty text nor zero counts', async () => {
+    const net = fakeService();
+    net.on('GET /api/admin/novedades', { status: 500, body: { error: 'x' } }, { body: LIST });
+    render(
+      <Providers>
+        <Novedades />
+      </Providers>,
+    );
+    await screen.findByText('No se pudo cargar');
+    expect(screen.queryByText('Sin novedades en este filtro')).toBeNull();
+    expect(screen.getByText('Abiertas —')).toBeTruthy();
     expect(net.calls('GET /api/admin/novedades')).toHaveLength(1);
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    fireEvent.press(screen.getByText('Reintentar'));
+    await screen.findByText('Abiertas 6');
+    expect(screen.getByTestId('novedad-3')).toBeTruthy();
   });
 });

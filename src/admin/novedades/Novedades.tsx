@@ -11,12 +11,13 @@ import {
 
 import * as api from '@/api';
 import { idDe } from '@/api/read';
+import { outcomeOf, useLoad } from '@/components';
 import type { Novedad } from '@/shipping/incidents/novedad';
 import { useTheme } from '@/theme';
 
 import { fmt } from '../format';
 import { Card, Chip, partStyles, Pill } from '../parts';
-import { useLoader } from '../shared';
+import { AvisoCarga, EstadoCarga } from '../shared';
 import { NovedadDetalle } from './NovedadDetalle';
 import {
   CHIPS_NOVEDADES,
@@ -27,21 +28,20 @@ import {
   lineaUno,
   listaNovedadesDe,
   textoChip,
-  VACIA,
   type ChipNovedades,
-  type ListaNovedades,
 } from './novedadesRules';
 
 export function Novedades() {
   const { colors } = useTheme();
   const [chip, setChip] = useState<ChipNovedades>('abiertas');
   const [abierta, setAbierta] = useState<string | number | null>(null);
-  const { data, loading, reload } = useLoader<ListaNovedades>(async () => {
-    const res = await api.adminNovedades(filtroNovedades(chip));
-    return res.error === null ? listaNovedadesDe(res.data) : VACIA;
-  }, [chip]);
-  const lista = data ?? VACIA;
-  const counts = lista.counts;
+  const lista = useLoad(
+    async () => outcomeOf(await api.adminNovedades(filtroNovedades(chip)), listaNovedadesDe),
+    [chip],
+  );
+  const { data, reload } = lista;
+  // The chips keep the counts of the last answer while another chip loads; "—" before any.
+  const counts = data?.counts ?? null;
 
   const renderItem = useCallback(
     ({ item }: { item: Novedad }) => {
@@ -96,22 +96,31 @@ export function Novedades() {
           {chips}
         </ScrollView>
       </View>
-      <FlatList
-        testID="novedades-lista"
-        data={lista.novedades}
-        keyExtractor={(n, i) => String(idDe(n.id) ?? `i${i}`)}
-        renderItem={renderItem}
-        initialNumToRender={8}
-        windowSize={7}
-        ListEmptyComponent={
-          loading ? null : (
-            <Text style={[styles.empty, { color: colors.textSecondary }]}>
-              Sin novedades en este filtro
-            </Text>
-          )
-        }
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
-      />
+      <EstadoCarga load={lista} testID="novedades" />
+      {data !== null ? (
+        <FlatList
+          testID="novedades-lista"
+          data={data.novedades}
+          keyExtractor={(n, i) => String(idDe(n.id) ?? `i${i}`)}
+          renderItem={renderItem}
+          initialNumToRender={8}
+          windowSize={7}
+          ListHeaderComponent={<AvisoCarga load={lista} testID="novedades" />}
+          ListEmptyComponent={
+            lista.state === 'loading' ? null : (
+              <Text style={[styles.empty, { color: colors.textSecondary }]}>
+                Sin novedades en este filtro
+              </Text>
+            )
+          }
+          refreshControl={
+            <RefreshControl
+              refreshing={lista.state === 'loading'}
+              onRefresh={() => void reload()}
+            />
+          }
+        />
+      ) : null}
       {abierta !== null ? (
         <NovedadDetalle
           id={abierta}

@@ -29,12 +29,35 @@ describe('incident chips', () => {
     expect(textoChip('abiertas', {})).toBe('Abiertas 0');
   });
 
-  it('drops counts that are no numbers', () => {
-    expect(listaNovedadesDe({ counts: { abierta: '3', resuelta: 2 }, novedades: 'x' })).toEqual({
-      counts: { resuelta: 2 },
+  it('shows unknown counts as "—", never 0', () => {
+    expect(CHIPS_NOVEDADES.map((c) => textoChip(c, null))).toEqual([
+      'Abiertas —',
+      'Nuevas —',
+      'En proceso —',
+      'Resueltas —',
+      'Todas',
+    ]);
+  });
+
+  it('reads counts sent as numeric text and drops those that are no numbers', () => {
+    const l = listaNovedadesDe({
+      counts: { abierta: '2', en_proceso: ' 3 ', esperando_cliente: 1, resuelta: 'x' },
       novedades: [],
     });
+    expect(l).toEqual({
+      counts: { abierta: 2, en_proceso: 3, esperando_cliente: 1 },
+      novedades: [],
+    });
+    expect(textoChip('abiertas', l!.counts)).toBe('Abiertas 6');
+    expect(listaNovedadesDe({ novedades: [] })).toEqual({ counts: null, novedades: [] });
   });
+
+  it.each([[null], [[]], [{}], [{ novedades: 'x', counts: {} }], ['texto']])(
+    'an answer %p without a list of incidents is a failed read',
+    (data) => {
+      expect(listaNovedadesDe(data)).toBeNull();
+    },
+  );
 
   it.each([
     ['abiertas', '/api/admin/novedades?status=abiertas'],

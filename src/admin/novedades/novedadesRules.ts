@@ -1,5 +1,6 @@
-import { bool, lista, registro, registros, txt } from '@/api/read';
+import { bool, lista, listaO, numOrNull, registro, registroO, registros, txt } from '@/api/read';
 import type { IncidentChange } from '@/api/types';
+import { UNKNOWN_FIGURE } from '@/components/load';
 import { NOVEDAD_ESTADOS, type Novedad, type NovedadNota } from '@/shipping/incidents/novedad';
 
 export type ChipNovedades = 'abiertas' | 'abierta' | 'en_proceso' | 'resuelta' | '';
@@ -18,16 +19,21 @@ export type Conteos = Readonly<Record<string, number>>;
 
 const cuenta = (c: Conteos, k: string) => (Number.isFinite(c[k]) ? c[k] : 0);
 
-export function textoChip(chip: ChipNovedades, c: Conteos): string {
+/**
+ * A chip's text. Counts the service did not send (no answer yet, a failed read) are unknown and
+ * read "—"; inside a counts record an absent state counts 0.
+ */
+export function textoChip(chip: ChipNovedades, c: Conteos | null): string {
+  const n = (k: string) => (c === null ? UNKNOWN_FIGURE : String(cuenta(c, k)));
   switch (chip) {
     case 'abiertas':
-      return `Abiertas ${ABIERTAS.reduce((s, k) => s + cuenta(c, k), 0)}`;
+      return `Abiertas ${c === null ? UNKNOWN_FIGURE : ABIERTAS.reduce((s, k) => s + cuenta(c, k), 0)}`;
     case 'abierta':
-      return `Nuevas ${cuenta(c, 'abierta')}`;
+      return `Nuevas ${n('abierta')}`;
     case 'en_proceso':
-      return `En proceso ${cuenta(c, 'en_proceso')}`;
+      return `En proceso ${n('en_proceso')}`;
     case 'resuelta':
-      return `Resueltas ${cuenta(c, 'resuelta')}`;
+      return `Resueltas ${n('resuelta')}`;
     default:
       return 'Todas';
   }
@@ -36,18 +42,25 @@ export function textoChip(chip: ChipNovedades, c: Conteos): string {
 /** The list request's filter: "Todas" sends no state. */
 export const filtroNovedades = (chip: ChipNovedades) => ({ status: chip });
 
-export type ListaNovedades = { novedades: Novedad[]; counts: Conteos };
+/** `counts` is null when the answer carried none: the chips then show "—", not 0. */
+export type ListaNovedades = { novedades: Novedad[]; counts: Conteos | null };
 
-export function listaNovedadesDe(data: unknown): ListaNovedades {
-  const r = registro(data);
-  const counts: Record<string, number> = {};
-  for (const [k, v] of Object.entries(registro(r.counts))) {
-    if (typeof v === 'number' && Number.isFinite(v)) counts[k] = v;
+/** The list answer, or null when it holds no list of incidents (a failed read, not "none"). */
+export function listaNovedadesDe(data: unknown): ListaNovedades | null {
+  const r = registroO(data);
+  if (!r || listaO(r.novedades) === null) return null;
+  const raw = registroO(r.counts);
+  let counts: Record<string, number> | null = null;
+  if (raw) {
+    counts = {};
+    // Numbers may come as numeric text, like everywhere in the console.
+    for (const [k, v] of Object.entries(raw)) {
+      const n = numOrNull(v);
+      if (n !== null) counts[k] = n;
+    }
   }
   return { novedades: registros(r.novedades) as Novedad[], counts };
 }
-
-export const VACIA: ListaNovedades = { novedades: [], counts: {} };
 
 export function etiquetaEstado(status: unknown): string {
   const s = txt(status);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService } from '../../../test/fakes/service';
+import { deferred, fakeService } from '../../../test/fakes/service';
 import { Providers } from '../../../test/Providers';
 
 import { resetAdminPaises, setAdminPaises } from '@/api';
@@ -117,5 +117,44 @@ describe('referral rules editor', () => {
     await waitFor(() => expect(saved()).toEqual({ ...CONFIG, por_pais: {} }));
     await settled();
     await settled();
+  });
+});
+
+describe('referral rules: reading and saving', () => {
+  it('saves a decimal comma as the decimal point, and shows it as typed', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('referidos-bono_referente_envio'), '2,5');
+    expect(screen.getByTestId('referidos-bono_referente_envio').props.value).toBe('2,5');
+    fireEvent.press(screen.getByText('Guardar reglas'));
+    await waitFor(() => expect(saved()).toMatchObject({ bono_referente_envio: 2.5 }));
+    await settled();
+  });
+
+  it('a second press while the save runs sends nothing, and one "Listo" shows', async () => {
+    const answer = deferred();
+    net.on('POST /api/admin/referidos/config', answer.handler);
+    await open();
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('referidos-guardar'));
+    await waitFor(() => expect(net.calls('POST /api/admin/referidos/config')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(net.calls('POST /api/admin/referidos/config')).toHaveLength(1);
+    await act(async () => answer.release({ body: { ...CONFIG, por_pais: {} } }));
+    expect(alerts.mock.calls.filter(([t]) => t === 'Listo')).toHaveLength(1);
+    await settled();
+  });
+
+  it('a failed first read shows the error and a retry, not zero tiles nor an empty list', async () => {
+    net.on('GET /api/admin/referidos', { status: 500, body: { error: 'Caído' } }, { body: ANSWER });
+    render(
+      <Providers>
+        <Referidos />
+      </Providers>,
+    );
+    await screen.findByText('No se pudo cargar');
+    expect(screen.getByTestId('referidos-error-message')).toHaveTextContent('Caído');
+    expect(screen.queryByText('Sin referidos todavía')).toBeNull();
+    expect(screen.queryByText('$0.00')).toBeNull();
+    fireEvent.press(screen.getByText('Reintentar'));
+    await screen.findByText('Reglas del programa');
   });
 });

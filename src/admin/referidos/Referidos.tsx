@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -13,12 +12,12 @@ import {
 
 import * as api from '@/api';
 import type { ReferralRules } from '@/api/types';
-import { BottomSheet, Button, showAlert } from '@/components';
+import { BottomSheet, Button, outcomeOf, showAlert, useLoad, useOneInFlight } from '@/components';
 import { useTheme } from '@/theme';
 
 import { fmt, money } from '../format';
 import { Campo, Card, Chip, partStyles, Pill } from '../parts';
-import { Stat, statStyles, useLoader } from '../shared';
+import { AvisoCarga, EstadoCarga, Stat, statStyles } from '../shared';
 import { CampoRef } from './CampoRef';
 import {
   banderaRef,
@@ -33,13 +32,12 @@ import {
   personalizar,
   quitar,
   reglasDe,
-  referidosDe,
+  referidosO,
   scopeInicial,
   textoBonos,
   textoChipPais,
   type CampoNumerico,
   type Referido,
-  type ReferidosAnswer,
 } from './referidosRules';
 
 const CAMPOS: readonly (readonly [CampoNumerico, string])[] = [
@@ -57,26 +55,27 @@ export function Referidos() {
   const [busquedaHoja, setBusquedaHoja] = useState('');
   const [busqueda, setBusqueda] = useState('');
 
-  const { data, loading, reload } = useLoader<ReferidosAnswer | null>(async () => {
-    const res = await api.adminReferidos();
-    if (res.error !== null) return null;
-    const a = referidosDe(res.data);
-    // Only the first answer makes the working copy: unsaved edits survive a refresh.
-    if (a.config) setCopia((c) => c ?? a.config);
-    return a;
-  });
+  const carga = useLoad(async () => outcomeOf(await api.adminReferidos(), referidosO));
+  const { data, reload } = carga;
+  const guardado = useOneInFlight();
+
+  // Only the first answer with rules makes the working copy: unsaved edits survive a refresh.
+  const config = data?.config ?? null;
+  if (config && !copia) setCopia(config);
 
   const lista = useMemo(() => filtrarReferidos(data?.referidos ?? [], busqueda), [data, busqueda]);
 
-  const guardar = async () => {
-    if (!copia) return;
-    const res = await api.adminReferidosConfig(copia);
-    if (res.error !== null) return showAlert('Error', res.error);
-    showAlert('Listo', 'Reglas guardadas');
-    const saved = reglasDe(res.data);
-    if (saved) setCopia(saved);
-    void reload();
-  };
+  // One save at a time: a second press while one runs sends nothing.
+  const guardar = () =>
+    guardado.run(async () => {
+      if (!copia) return;
+      const res = await api.adminReferidosConfig(copia);
+      if (res.error !== null) return showAlert('Error', res.error);
+      showAlert('Listo', 'Reglas guardadas');
+      const saved = reglasDe(res.data);
+      if (saved) setCopia(saved);
+      void reload();
+    });
 
   const confirmarQuitar = (code: string) =>
     showAlert(
@@ -94,24 +93,31 @@ export function Referidos() {
 
   const renderItem = useCallback(({ item }: { item: Referido }) => <ReferidoCard e={item} />, []);
 
-  if (loading && data === null) {
-    return (
-      <ActivityIndicator testID="referidos-cargando" color={colors.accent} style={styles.spin} />
-    );
-  }
+  if (data === null) return <EstadoCarga load={carga} testID="referidos" />;
 
   const d = copia ? derivados(copia, scope) : null;
   const cabecera = (
     <View>
+      <AvisoCarga load={carga} testID="referidos" />
       <View style={[statStyles.grid, styles.tiles]}>
-        <Stat label="Referidos" value={data?.total ?? 0} color={colors.primary} />
-        <Stat label="Usuarios que invitan" value={data?.referentes ?? 0} color={colors.teal} />
+        <Stat
+          testID="referidos-total"
+          label="Referidos"
+          value={data.total}
+          color={colors.primary}
+        />
+        <Stat label="Usuarios que invitan" value={data.referentes} color={colors.teal} />
         <Stat
           label="Ya enviaron"
-          value={(data?.referidos ?? []).filter((r) => r.envio).length}
+          value={data.referidos.filter((r) => r.envio).length}
           color={colors.success}
         />
-        <Stat label="Bonos pagados" value={money(data?.bonos_pagados ?? 0)} color={colors.accent} />
+        <Stat
+          testID="referidos-bonos"
+          label="Bonos pagados"
+          value={money(data.bonos_pagados)}
+          color={colors.accent}
+        />
       </View>
       {copia && d ? (
         <Card testID="referidos-reglas">
@@ -226,12 +232,13 @@ export function Referidos() {
           <Button
             testID="referidos-guardar"
             title="Guardar reglas"
+            loading={guardado.busy}
             onPress={() => void guardar()}
             style={styles.gap}
           />
         </Card>
       ) : null}
-      {data && data.top.length > 0 ? (
+      {data.top.length > 0 ? (
         <Card testID="referidos-top">
           <Text style={[partStyles.title, { color: colors.text }]}>Quienes más invitan</Text>
           {data.top.map((t, i) => (
@@ -269,7 +276,9 @@ export function Referidos() {
           <Text style={[styles.empty, { color: colors.textSecondary }]}>Sin referidos todavía</Text>
         }
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
+        refreshControl={
+          <RefreshControl refreshing={carga.state === 'loading'} onRefresh={() => void reload()} />
+        }
       />
       {copia ? (
         <BottomSheet
@@ -331,7 +340,6 @@ function ReferidoCard({ e }: { e: Referido }) {
 }
 
 const styles = StyleSheet.create({
-  spin: { marginTop: 24 },
   tiles: { padding: 12 },
   gap: { marginTop: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },

@@ -128,6 +128,12 @@ describe('CampoRef', () => {
     ['abc', false, 0],
     ['-3', false, 0],
     ['2.', false, 2],
+    ['2,5', false, 2.5],
+    ['2,9', true, 2],
+    [',25', false, 0.25],
+    ['1e3', false, 1],
+    ['  4', true, 4],
+    ['-2,5', false, 0],
   ])('%j (whole: %s) gives %s', (text, entero, n) => {
     expect(leerCampo(text, entero)).toBe(n);
   });
@@ -137,6 +143,8 @@ describe('CampoRef', () => {
     expect(textoCampo('', 0, false)).toBe('');
     expect(textoCampo('2.9', 2, true)).toBe('2');
     expect(textoCampo('5', 7, false)).toBe('7');
+    expect(textoCampo('2,5', 2.5, false)).toBe('2,5');
+    expect(textoCampo('2,', 2, false)).toBe('2,');
   });
 });
 

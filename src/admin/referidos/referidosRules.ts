@@ -1,5 +1,6 @@
 import { bool, num, registro, registroO, registros, txt } from '@/api/read';
 import type { ReferralRules, ReferralRuleSet } from '@/api/types';
+import { readTypedAmount } from '@/components/typedAmount';
 import { TODOS_PAISES_ORDEN } from '@/i18n';
 
 import { money } from '../format';
@@ -93,6 +94,11 @@ export type ReferidosAnswer = {
   top: TopRef[];
   config: ReferralRules | null;
 };
+
+/** The section's answer, or null when it is no object (a failed read, not a programme of zeros). */
+export function referidosO(data: unknown): ReferidosAnswer | null {
+  return registroO(data) === null ? null : referidosDe(data);
+}
 
 export function referidosDe(data: unknown): ReferidosAnswer {
   const r = registro(data);
@@ -216,10 +222,14 @@ export function textoBonos(e: Referido): string {
 export const lineaReferido = (e: Referido, fecha: string): string =>
   `${e.referido_email} · invitado por ${e.referente || e.referente_email} (${e.codigo}) · ${fecha}`;
 
-/** A field's text read as its number: whole or decimal, 0 for no number and for negatives. */
+/**
+ * A field's text read as its number: whole or decimal ("," or "." as the point), 0 for no number
+ * and for negatives.
+ */
 export function leerCampo(text: string, entero: boolean): number {
-  const n = entero ? parseInt(text, 10) : parseFloat(text);
-  return Number.isFinite(n) && n > 0 ? n : 0;
+  const typed = readTypedAmount(text);
+  const n = typed === null ? 0 : entero ? Math.trunc(typed) : typed;
+  return n > 0 ? n : 0;
 }
 
 /**

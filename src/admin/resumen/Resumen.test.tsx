@@ -47,7 +47,10 @@ describe('dashboard', () => {
     expect(screen.getByText('▲ 25% ')).toBeTruthy();
     expect(screen.getByText('▼ 100% ')).toBeTruthy();
     expect(deltas.length).toBe(3);
-    expect(screen.getByTestId('resumen-verificados-value')).toHaveTextContent('0/40');
+    // Not sent is unknown, never 0; 0 shows only when the service said 0.
+    expect(screen.getByTestId('resumen-verificados-value')).toHaveTextContent('—/40');
+    expect(screen.getByTestId('resumen-usuarios-nuevos-value')).toHaveTextContent(/^0$/);
+    expect(screen.getByTestId('resumen-saldo-value')).toHaveTextContent('—');
     expect(screen.getByText('30 (25%)')).toBeTruthy();
     expect(screen.getByText('Sin datos en este periodo')).toBeTruthy();
     expect(screen.getByTestId('barras-guias-total')).toHaveTextContent(/^Total: 2$/);
@@ -64,7 +67,7 @@ describe('dashboard', () => {
     expect(screen.getByTestId('barras-guias-total')).toHaveTextContent(/^Total: 2$/);
   });
 
-  it('keeps the 30-day figures until the 7-day answer arrives, and reads a failure as empty', async () => {
+  it('keeps the 30-day figures until the 7-day answer arrives, and after it fails', async () => {
     const week = deferred();
     net.on('GET /api/admin/dashboard', { body: DATA }, week.handler);
     open();
@@ -75,7 +78,23 @@ describe('dashboard', () => {
     const urls = (global.fetch as jest.Mock).mock.calls.map((c) => String(c[0]));
     expect(urls.at(-1)).toMatch(/\/api\/admin\/dashboard\?days=7$/);
     await act(async () => week.release({ status: 500, body: { error: 'x' } }));
-    expect(screen.getByTestId('resumen-ingresos')).toHaveTextContent('$0.00');
-    expect(screen.getAllByText('Sin datos')).toHaveLength(3);
+    expect(screen.getByTestId('resumen-ingresos')).toHaveTextContent('$5.00');
+    expect(screen.getByTestId('resumen-aviso')).toHaveTextContent('No se pudo cargar: x');
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { error: 'Servicio caído' } }, 'Servicio caído'],
+    ['an empty object', { body: {} }, null],
+    ['a list', { body: [] }, null],
+    ['invalid JSON', { text: '<html>' }, null],
+  ])('%s on the first read shows the error and a retry, never zeros', async (_c, bad, message) => {
+    net.on('GET /api/admin/dashboard', bad, { body: DATA });
+    open();
+    await screen.findByText('No se pudo cargar');
+    if (message) expect(screen.getByTestId('resumen-error-message')).toHaveTextContent(message);
+    expect(screen.queryByText('$0.00')).toBeNull();
+    expect(screen.queryByTestId('resumen')).toBeNull();
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByTestId('resumen-ingresos')).toHaveTextContent('$5.00');
   });
 });

@@ -1,19 +1,12 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useState, type PropsWithChildren } from 'react';
 
 import * as api from '@/api';
-import { num } from '@/api/read';
+import { numOrNull } from '@/api/read';
+import { figureText, outcomeOf, useLoad } from '@/components';
 import { useTheme } from '@/theme';
 
-import { fmt, money, Stat, statStyles, useLoader } from '../shared';
+import { AvisoCarga, EstadoCarga, fmt, money, Stat, statStyles } from '../shared';
 import { BarraH, Barras, Delta, RepartoEstados } from './charts';
 import {
   colorPaqueteria,
@@ -37,34 +30,40 @@ function Card({ title, children }: PropsWithChildren<{ title: string }>) {
 }
 
 const orDash = (s: string) => s || '-';
+const cifra = (v: number | null | undefined) => figureText(v, String);
+const monto = (v: number | null | undefined) => figureText(v, money);
 
 export function Resumen() {
   const { colors } = useTheme();
   const [dias, setDias] = useState<number>(30);
-  const { data, loading, reload } = useLoader<Dashboard>(async () => {
-    const res = await api.adminDashboard(dias);
-    return dashboardDe(res.error === null ? res.data : null);
-  }, [dias]);
+  const board = useLoad<Dashboard>(
+    async () => outcomeOf(await api.adminDashboard(dias), dashboardDe),
+    [dias],
+  );
+  const { data, reload } = board;
 
   if (!data) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator testID="resumen-cargando" color={colors.accent} />
+        <EstadoCarga load={board} testID="resumen" />
       </View>
     );
   }
   const k = data.kpis;
   const t = data.totales;
-  const abiertas = num(t.novedades_abiertas);
+  const abiertas = numOrNull(t.novedades_abiertas);
   const maxGuias = Math.max(1, ...data.paqueterias.map((p) => p.guias));
-  const enviados = num(data.campanas.enviados);
+  const enviados = numOrNull(data.campanas.enviados);
 
   return (
     <ScrollView
       testID="resumen"
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
+      refreshControl={
+        <RefreshControl refreshing={board.state === 'loading'} onRefresh={() => void reload()} />
+      }
     >
+      <AvisoCarga load={board} testID="resumen" />
       <View style={styles.chips}>
         {PERIODOS.map((p) => {
           const on = p === dias;
@@ -94,7 +93,7 @@ export function Resumen() {
 
       <Card title="Ingresos del periodo">
         <Text testID="resumen-ingresos" style={[styles.big, { color: colors.text }]}>
-          {money(k.ingresos?.actual)}
+          {monto(k.ingresos?.actual)}
         </Text>
         <Delta k={k.ingresos} money />
       </Card>
@@ -103,7 +102,7 @@ export function Resumen() {
         <Stat
           testID="resumen-guias"
           label="Guías"
-          value={num(k.guias?.actual)}
+          value={cifra(k.guias?.actual)}
           color={colors.primary}
         >
           <Delta k={k.guias} />
@@ -111,41 +110,43 @@ export function Resumen() {
         <Stat
           testID="resumen-usuarios-nuevos"
           label="Usuarios nuevos"
-          value={num(k.usuarios_nuevos?.actual)}
+          value={cifra(k.usuarios_nuevos?.actual)}
           color={colors.teal}
         >
           <Delta k={k.usuarios_nuevos} />
         </Stat>
         <Stat
           label="Ticket promedio"
-          value={money(k.ticket_promedio?.actual)}
+          value={monto(k.ticket_promedio?.actual)}
           color={colors.accent}
         >
           <Delta k={k.ticket_promedio} money />
         </Stat>
-        <Stat label="Recargas" value={money(k.depositos?.actual)} color={colors.success}>
+        <Stat label="Recargas" value={monto(k.depositos?.actual)} color={colors.success}>
           <Delta k={k.depositos} money />
         </Stat>
         <Stat
           label="Usuarios que enviaron"
-          value={num(k.usuarios_activos?.actual)}
+          value={cifra(k.usuarios_activos?.actual)}
           color={colors.primaryLight}
         />
         <Stat
           testID="resumen-saldo"
           label="Saldo en billeteras"
-          value={money(t.saldo_billeteras)}
+          value={monto(numOrNull(t.saldo_billeteras))}
           color={colors.success}
         />
         <Stat
           label="Novedades abiertas"
-          value={abiertas}
-          color={abiertas > 0 ? colors.accent : colors.success}
+          value={cifra(abiertas)}
+          color={
+            abiertas === null ? colors.textSecondary : abiertas > 0 ? colors.accent : colors.success
+          }
         />
         <Stat
           testID="resumen-verificados"
           label="Verificados"
-          value={`${num(t.verificados)}/${num(t.usuarios)}`}
+          value={`${cifra(numOrNull(t.verificados))}/${cifra(numOrNull(t.usuarios))}`}
           color={colors.teal}
         />
       </View>
@@ -196,20 +197,20 @@ export function Resumen() {
 
       <Card title="Campañas de email">
         <View style={statStyles.grid}>
-          <Stat label="Enviados" value={enviados} color={colors.primary} />
+          <Stat label="Enviados" value={cifra(enviados)} color={colors.primary} />
           <Stat
             label="Abiertos"
-            value={conPorcentaje(num(data.campanas.abiertos), enviados)}
+            value={conPorcentaje(numOrNull(data.campanas.abiertos), enviados)}
             color={colors.teal}
           />
           <Stat
             label="Clics"
-            value={conPorcentaje(num(data.campanas.clics), enviados)}
+            value={conPorcentaje(numOrNull(data.campanas.clics), enviados)}
             color={colors.accent}
           />
           <Stat
             label="Automatizaciones activas"
-            value={num(t.automatizaciones_activas)}
+            value={cifra(numOrNull(t.automatizaciones_activas))}
             color={colors.success}
           />
         </View>

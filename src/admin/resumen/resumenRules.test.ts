@@ -90,18 +90,21 @@ describe('state spread, funnel and campaigns', () => {
 });
 
 describe('reading the answer', () => {
-  it('turns a failed or odd answer into an empty dashboard', () => {
+  it('reads odd members, and leaves a figure it was not sent unknown', () => {
     const d = dashboardDe({
-      kpis: { guias: { actual: '7' } },
+      kpis: { guias: { actual: '7' }, ingresos: { anterior: 3 } },
       series: [{ dia: '2026-03-01', guias: '3' }, 5],
-    });
+    })!;
     expect(d.kpis.guias).toEqual({ actual: 7, anterior: 0 });
+    expect(d.kpis.ingresos).toEqual({ actual: null, anterior: 3 });
     expect(d.series).toEqual([{ dia: '2026-03-01', guias: 3, ingresos: 0, usuarios: 0 }]);
-    expect(dashboardDe(null)).toMatchObject({
-      series: [],
-      paqueterias: [],
-      recientes: [],
-      kpis: {},
-    });
+    expect(dashboardDe({ totales: {} })).toMatchObject({ series: [], recientes: [], kpis: {} });
   });
+
+  it.each([[null], [[]], ['<html>'], [{}], [{ otra: 1 }]])(
+    'an answer %p is no dashboard: a failed read, not zeros',
+    (data) => {
+      expect(dashboardDe(data)).toBeNull();
+    },
+  );
 });

@@ -1,7 +1,8 @@
-import { num, registro, registros, txt, type Registro } from '@/api/read';
+import { num, numOrNull, registro, registroO, registros, txt, type Registro } from '@/api/read';
 import { addMoney } from '@/components/cents';
 
-export type DashboardKpi = { actual: number; anterior: number };
+/** `actual` is null when the service did not say it: the tile shows "—", never a 0. */
+export type DashboardKpi = { actual: number | null; anterior: number };
 
 export const GUIA_ESTADOS_RESUMEN = [
   { key: 'entregada', label: 'Entregadas', color: '#27AE60' },
@@ -58,12 +59,27 @@ export type Dashboard = {
 function kpiDe(v: unknown): DashboardKpi | undefined {
   const r = registro(v);
   if (Object.keys(r).length === 0 && (v === undefined || v === null)) return undefined;
-  return { actual: num(r.actual), anterior: num(r.anterior) };
+  return { actual: numOrNull(r.actual), anterior: num(r.anterior) };
 }
 
-/** Any answer as a dashboard: absent members count as empty, absent counts as 0. */
-export function dashboardDe(data: unknown): Dashboard {
-  const d = registro(data);
+const MIEMBROS = [
+  'kpis',
+  'totales',
+  'series',
+  'paqueterias',
+  'estados',
+  'embudo',
+  'campanas',
+  'recientes',
+];
+
+/**
+ * The dashboard of an answer: absent members count as empty; an answer that is no object, or
+ * holds none of the members, is no dashboard (null: a failed read, never a board of zeros).
+ */
+export function dashboardDe(data: unknown): Dashboard | null {
+  const d = registroO(data);
+  if (!d || !MIEMBROS.some((m) => d[m] !== undefined && d[m] !== null)) return null;
   const kpis = registro(d.kpis);
   return {
     kpis: Object.fromEntries(Object.keys(kpis).map((k) => [k, kpiDe(kpis[k])])),
@@ -96,7 +112,7 @@ export type DeltaInfo =
   { kind: 'sinAnterior' } | { kind: 'cambio'; sube: boolean; pct: number; anterior: number };
 
 export function deltaInfo(k: DashboardKpi | null | undefined): DeltaInfo | null {
-  if (!k) return null;
+  if (!k || k.actual === null) return null;
   if (!k.anterior) return { kind: 'sinAnterior' };
   const change = ((k.actual - k.anterior) / k.anterior) * 100;
   return {
@@ -138,7 +154,8 @@ export function pasosEmbudo(embudo: Registro) {
   });
 }
 
-/** "30 (25%)" when something was sent, else the bare count. */
-export function conPorcentaje(count: number, enviados: number): string {
-  return enviados > 0 ? `${count} (${pct(count, enviados)}%)` : String(count);
+/** "30 (25%)" when something was sent, else the bare count; "—" for a count not sent. */
+export function conPorcentaje(count: number | null, enviados: number | null): string {
+  if (count === null) return '—';
+  return enviados !== null && enviados > 0 ? `${count} (${pct(count, enviados)}%)` : String(count);
 }

@@ -41,6 +41,12 @@ export const SECCIONES: readonly Seccion[] = [
 
 export const seccionDe = (id: SeccionId): Seccion => SECCIONES.find((s) => s.id === id)!;
 
+/** The automation button of a section: its section key and panel title; none for most. */
+export function automatizacionDe(id: SeccionId): { seccion: string; titulo: string } | null {
+  const titulo = seccionDe(id).automatizacion;
+  return titulo ? { seccion: id, titulo } : null;
+}
+
 /** The incidents tab's badge: nothing at 0, the number up to 9, then "9+". */
 export function textoBadge(count: number): string | null {
   if (!(count > 0)) return null;

@@ -73,6 +73,73 @@ describe('SMS settings', () => {
     });
   });
 
+  it.each([
+    ['untouched', [], TOKEN_MASK],
+    ['focused, then "Guardar" without a blur', ['focus'], TOKEN_MASK],
+    ['typed and erased', ['focus', 'type:abc', 'type:'], ''],
+    ['typed', ['focus', 'type: tok-3 '], 'tok-3'],
+  ])('token %s (steps %j): the save sends %j', async (_case, steps, sent) => {
+    await open();
+    for (const step of steps) {
+      if (step === 'focus') fireEvent(screen.getByTestId('sms-token'), 'focus');
+      else fireEvent.changeText(screen.getByTestId('sms-token'), step.slice(5));
+    }
+    fireEvent.press(screen.getByText('Guardar'));
+    await waitFor(() => expect(net.calls('PUT /api/admin/sms')).toHaveLength(1));
+    expect(net.calls('PUT /api/admin/sms')[0].body).toMatchObject({ auth_token: sent });
+    await waitFor(() => expect(net.calls('GET /api/admin/sms')).toHaveLength(2));
+  });
+
+  it('a cleared token stays empty on blur, so the screen shows what a save sends', async () => {
+    await open();
+    fireEvent(screen.getByTestId('sms-token'), 'focus');
+    fireEvent.changeText(screen.getByTestId('sms-token'), 'x');
+    fireEvent.changeText(screen.getByTestId('sms-token'), '');
+    fireEvent(screen.getByTestId('sms-token'), 'blur');
+    expect(screen.getByTestId('sms-token').props.value).toBe('');
+  });
+
+  it('a price with a decimal comma is saved with the decimal point', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('sms-precio'), '0,25');
+    fireEvent.press(screen.getByText('Guardar'));
+    await waitFor(() => expect(net.calls('PUT /api/admin/sms')).toHaveLength(1));
+    expect(net.calls('PUT /api/admin/sms')[0].body).toMatchObject({ precio_usd: 0.25 });
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { error: 'Caído' } }],
+    ['a 401', { status: 401, body: { error: 'No autorizado' } }],
+    ['an answer without config', { body: { usuarios_con_sms: 1, eventos_usuario: [] } }],
+    ['invalid JSON', { text: '<html>' }],
+  ])('%s: no form and nothing to save, the error with a retry', async (_case, bad) => {
+    net.on('GET /api/admin/sms', bad, { body: ANSWER });
+    render(
+      <Providers>
+        <AdminSms />
+      </Providers>,
+    );
+    await screen.findByText('No se pudo cargar');
+    expect(screen.queryByText('Guardar')).toBeNull();
+    expect(screen.queryByTestId('sms-cargando')).toBeNull();
+    fireEvent.press(screen.getByText('Reintentar'));
+    await screen.findByTestId('sms-token');
+    expect(net.calls('PUT /api/admin/sms')).toHaveLength(0);
+  });
+
+  it('a failed sends read shows its error and a retry, not "no SMS sent yet"', async () => {
+    net.on(
+      'GET /api/admin/sms/envios',
+      { status: 500, body: { error: 'x' } },
+      { body: { envios: [] } },
+    );
+    await open();
+    await screen.findByTestId('sms-envios-error');
+    expect(screen.queryByText('Todavía no se ha enviado ningún SMS.')).toBeNull();
+    fireEvent.press(screen.getByTestId('sms-envios-error-retry'));
+    await screen.findByText('Todavía no se ha enviado ningún SMS.');
+  });
+
   it('a typed token replaces the mask and stays on a second focus', async () => {
     await open();
     fireEvent(screen.getByTestId('sms-token'), 'focus');

@@ -1,94 +1,82 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import * as api from '@/api';
-import { parseServiceDate } from '@/api/dates';
 import type { SmsConfig } from '@/api/types';
-import { Button, showAlert } from '@/components';
+import { Button, outcomeOf, showAlert, useLoad, useOneInFlight } from '@/components';
 import { useTheme } from '@/theme';
 
 import { Campo, Chip, partStyles } from '../parts';
+import { AvisoCarga, EstadoCarga } from '../shared';
+import { EnviosSms } from './EnviosSms';
 import { EventoSms } from './EventoSms';
 import {
   ajusteEvento,
   conEvento,
   cuerpoGuardar,
   enviosDe,
-  MAX_ENVIOS,
   PROVEEDORES,
   smsAnswerDe,
   TEXTO_PRUEBA,
   textoPrueba,
   textoProveedor,
   tokenAlEnfocar,
+  tokenAlGuardar,
   tokenAlSalir,
-  type EnvioSms,
   type EventoDef,
   type Grupo,
   type SmsAnswer,
 } from './smsRules';
 
-const fechaHora = (v: string) => parseServiceDate(v)?.toLocaleString('es-MX') ?? v;
-
 export function AdminSms() {
   const { colors } = useTheme();
-  const [answer, setAnswer] = useState<SmsAnswer | null>(null);
+  const ajustes = useLoad(async () => outcomeOf(await api.adminSms(), smsAnswerDe));
+  const envios = useLoad(async () => outcomeOf(await api.adminSmsEnvios(), enviosDe));
   const [config, setConfig] = useState<SmsConfig | null>(null);
   const [precio, setPrecio] = useState('');
-  const [envios, setEnvios] = useState<EnvioSms[]>([]);
   const [telefono, setTelefono] = useState('');
-  const [guardando, setGuardando] = useState(false);
-  const guardandoRef = useRef(false);
+  const guardado = useOneInFlight();
+  // Whether anything was typed into the token field since the answer in use arrived.
+  const [tokenEscrito, setTokenEscrito] = useState(false);
   const habiaMascara = useRef(false);
-  const alive = useRef(true);
 
-  const cargarEnvios = useCallback(async () => {
-    const res = await api.adminSmsEnvios();
-    if (alive.current) setEnvios(res.error === null ? enviosDe(res.data) : []);
-  }, []);
-
-  const cargar = useCallback(async () => {
-    const [sms] = await Promise.all([api.adminSms(), cargarEnvios()]);
-    if (!alive.current || sms.error !== null) return;
-    const a = smsAnswerDe(sms.data);
-    setAnswer(a);
-    setConfig(a.config);
-    setPrecio(String(a.config.precio_usd));
-  }, [cargarEnvios]);
-
-  useEffect(() => {
-    alive.current = true;
-    void cargar();
-    return () => {
-      alive.current = false;
-    };
-  }, [cargar]);
+  // Every good answer becomes the working copy (after a save, the service's view of it).
+  const answer = ajustes.data;
+  const [enUso, setEnUso] = useState<SmsAnswer | null>(null);
+  if (answer && answer !== enUso) {
+    setEnUso(answer);
+    setConfig(answer.config);
+    setPrecio(String(answer.config.precio_usd));
+    setTokenEscrito(false);
+  }
 
   const poner = (change: Partial<SmsConfig>) => setConfig((c) => (c ? { ...c, ...change } : c));
   const ponerEvento = (grupo: Grupo, def: EventoDef, change: Parameters<typeof conEvento>[3]) =>
     setConfig((c) => (c ? conEvento(c, grupo, def, change) : c));
 
-  const guardar = async () => {
-    if (!config || guardandoRef.current) return;
-    guardandoRef.current = true;
-    setGuardando(true);
-    const res = await api.adminSmsGuardar(cuerpoGuardar(config, precio));
-    guardandoRef.current = false;
-    if (alive.current) setGuardando(false);
-    if (res.error !== null) return showAlert('Error', res.error);
-    showAlert('Guardado', 'Configuración de SMS guardada');
-    void cargar();
-  };
+  const guardar = () =>
+    guardado.run(async () => {
+      if (!config) return;
+      const token = tokenAlGuardar(
+        config.auth_token ?? '',
+        enUso?.config.auth_token ?? '',
+        tokenEscrito,
+      );
+      const res = await api.adminSmsGuardar(cuerpoGuardar(config, precio, token));
+      if (res.error !== null) return showAlert('Error', res.error);
+      showAlert('Guardado', 'Configuración de SMS guardada');
+      void ajustes.reload();
+      void envios.reload();
+    });
 
   const probar = async () => {
     const res = await api.adminSmsProbar(telefono, TEXTO_PRUEBA);
     showAlert('Prueba de SMS', textoPrueba(res));
-    void cargarEnvios();
+    void envios.reload();
   };
 
-  if (!answer || !config) {
-    return <ActivityIndicator testID="sms-cargando" color={colors.accent} style={styles.spin} />;
-  }
+  if (!answer || !config) return <EstadoCarga load={ajustes} testID="sms" />;
+  const guardando = guardado.busy;
 
   const grupo = (g: Grupo, defs: EventoDef[]) =>
     defs.map((d) => (
@@ -107,6 +95,7 @@ export function AdminSms() {
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.body}
     >
+      <AvisoCarga load={ajustes} testID="sms" />
       <View style={partStyles.row}>
         <Text style={[partStyles.title, partStyles.fill, { color: colors.text }]}>
           {`Avisos por SMS ${config.activo ? 'activos' : 'apagados'}`}
@@ -154,14 +143,19 @@ export function AdminSms() {
               habiaMascara.current = v !== tokenAlEnfocar(v);
               if (habiaMascara.current) poner({ auth_token: '' });
             }}
-            onBlur={() =>
+            onBlur={() => {
+              // A deliberate clearing stays empty; only a field left untouched shows the mask.
+              if (tokenEscrito) return;
               setConfig((c) =>
                 c
                   ? { ...c, auth_token: tokenAlSalir(c.auth_token ?? '', habiaMascara.current) }
                   : c,
-              )
-            }
-            onChangeText={(v) => poner({ auth_token: v.trim() })}
+              );
+            }}
+            onChangeText={(v) => {
+              setTokenEscrito(true);
+              poner({ auth_token: v.trim() });
+            }}
             style={styles.gap}
           />
           <Campo
@@ -209,36 +203,15 @@ export function AdminSms() {
         onPress={() => void probar()}
         style={[styles.gap, !telefono.trim() ? styles.dim : null]}
       />
-      <Text style={[styles.label, { color: colors.text }]}>Últimos envíos</Text>
-      {envios.length === 0 ? (
-        <Text style={{ color: colors.textSecondary }}>Todavía no se ha enviado ningún SMS.</Text>
-      ) : (
-        envios.slice(0, MAX_ENVIOS).map((e) => (
-          <View
-            key={e.id}
-            testID="sms-envio"
-            style={[styles.envio, { borderColor: colors.border }]}
-          >
-            <Text style={[partStyles.bold, { color: e.ok ? colors.success : colors.error }]}>
-              {`${e.ok ? 'Enviado' : e.error || 'Falló'} · ${e.destino}`}
-            </Text>
-            <Text style={{ color: colors.text }}>{e.texto}</Text>
-            <Text style={[partStyles.small, { color: colors.textSecondary }]}>
-              {`${fechaHora(e.created_at)} · ${e.canal}${e.usuario ? ` · ${e.usuario}` : ''}`}
-            </Text>
-          </View>
-        ))
-      )}
+      <EnviosSms envios={envios} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  spin: { marginTop: 24 },
   body: { padding: 16, paddingBottom: 40 },
   gap: { marginTop: 8 },
   label: { fontWeight: '700', marginTop: 16, marginBottom: 6 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   dim: { opacity: 0.55 },
-  envio: { borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: 8 },
 });

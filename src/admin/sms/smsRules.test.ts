@@ -7,7 +7,9 @@ import {
   smsConfigDe,
   textoPrueba,
   textoProveedor,
+  smsAnswerDe,
   tokenAlEnfocar,
+  tokenAlGuardar,
   tokenAlSalir,
   TOKEN_MASK,
 } from './smsRules';
@@ -29,6 +31,34 @@ describe('masked token', () => {
     ['', false, ''],
   ])('leaving %j (mask before: %s) keeps %j', (value, mask, out) => {
     expect(tokenAlSalir(value, mask)).toBe(out);
+  });
+});
+
+describe('the token a save sends', () => {
+  it.each([
+    ['untouched: the mask as loaded', TOKEN_MASK, false, TOKEN_MASK],
+    ['focused, nothing typed (the mask emptied by the focus)', '', false, TOKEN_MASK],
+    ['typed, then erased: the deliberate clearing', '', true, ''],
+    ['typed', 'tok-9', true, 'tok-9'],
+  ])('%s', (_case, enCampo, escrito, out) => {
+    expect(tokenAlGuardar(enCampo, TOKEN_MASK, escrito)).toBe(out);
+  });
+});
+
+describe('the settings answer', () => {
+  it.each([
+    [{ usuarios_con_sms: 2 }],
+    [{ config: null }],
+    [{ config: 'x' }],
+    [{ config: [] }],
+    [null],
+    ['<html>'],
+  ])('%p carries no configuration: a failed read, no form of defaults', (data) => {
+    expect(smsAnswerDe(data)).toBeNull();
+  });
+
+  it('reads a configuration record', () => {
+    expect(smsAnswerDe({ config: { proveedor: 'twilio' } })?.config.proveedor).toBe('twilio');
   });
 });
 
@@ -55,10 +85,12 @@ describe('price and save body', () => {
     ['0.1', 0.1],
     ['3', 3],
     ['.5', 0.5],
-    ['0,25', 0],
+    ['0,25', 0.25],
+    ['1,5', 1.5],
     ['', 0],
+    ['abc', 0],
     ['-1', 0],
-    ['1e3', 0],
+    ['1e3', 1],
   ])('%j is saved as %s', (text, n) => {
     expect(precioDeTexto(text)).toBe(n);
   });

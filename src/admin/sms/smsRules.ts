@@ -1,5 +1,6 @@
-import { bool, num, registro, registros, txt } from '@/api/read';
+import { bool, listaO, num, registro, registroO, registros, txt } from '@/api/read';
 import { errorText, type ApiResult } from '@/api';
+import { readTypedAmount } from '@/components/typedAmount';
 import type { SmsConfig, SmsEventSetting } from '@/api/types';
 
 /** What the service sends in place of a stored token. */
@@ -55,8 +56,13 @@ const defs = (v: unknown): EventoDef[] =>
     .map((d) => ({ clave: txt(d.clave), nombre: txt(d.nombre), texto: txt(d.texto) }))
     .filter((d) => d.clave !== '');
 
-export function smsAnswerDe(data: unknown): SmsAnswer {
-  const r = registro(data);
+/**
+ * The settings answer, or null when it carries no `config` record: a form of defaults would save
+ * over the whole configuration, so such an answer is a failed read.
+ */
+export function smsAnswerDe(data: unknown): SmsAnswer | null {
+  const r = registroO(data);
+  if (!r || !registroO(r.config)) return null;
   return {
     config: smsConfigDe(r.config),
     usuarios_con_sms: num(r.usuarios_con_sms),
@@ -66,8 +72,11 @@ export function smsAnswerDe(data: unknown): SmsAnswer {
   };
 }
 
-export function enviosDe(data: unknown): EnvioSms[] {
-  return registros(registro(data).envios).map((e, i) => ({
+/** The sends, or null when the answer holds no list of them (a failed read, not "none yet"). */
+export function enviosDe(data: unknown): EnvioSms[] | null {
+  const list = listaO(registroO(data)?.envios);
+  if (list === null) return null;
+  return registros(list).map((e, i) => ({
     id: txt(e.id) || String(i),
     ok: bool(e.ok),
     error: txt(e.error),
@@ -104,16 +113,27 @@ export const tokenAlEnfocar = (value: string): string => (value === TOKEN_MASK ?
 export const tokenAlSalir = (value: string, habiaMascara: boolean): string =>
   value === '' && habiaMascara ? TOKEN_MASK : value;
 
-/** The price as typed, read with a decimal point; anything else is 0. */
+/**
+ * The token a save sends, decided at save time whatever the focus (a press on "Guardar" need not
+ * blur the field): nothing typed since the load sends the token as loaded (the mask keeps the
+ * stored one); typed, even when erased back to empty, sends what the field holds now.
+ */
+export const tokenAlGuardar = (enCampo: string, cargado: string, escrito: boolean): string =>
+  escrito ? enCampo : cargado;
+
+/** The price as typed ("," or "." as the point); no number, or a negative one, is 0. */
 export function precioDeTexto(text: string): number {
-  const t = text.trim();
-  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  const n = readTypedAmount(text);
+  return n !== null && n > 0 ? n : 0;
 }
 
-export const cuerpoGuardar = (config: SmsConfig, precio: string): SmsConfig => ({
+export const cuerpoGuardar = (
+  config: SmsConfig,
+  precio: string,
+  token: string = config.auth_token ?? '',
+): SmsConfig => ({
   ...config,
+  auth_token: token,
   precio_usd: precioDeTexto(precio),
 });
 

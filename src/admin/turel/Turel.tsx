@@ -1,17 +1,18 @@
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
+import { LoadNotice, useLoad } from '@/components';
 import { useTheme } from '@/theme';
 
-import { palabrasCapital, Stat, statStyles, useLoader } from '../shared';
-import { errorTurel, lineasProteccion, tilesTurel, turelDe, type TurelData } from './turelRules';
+import {
+  AvisoCarga,
+  EstadoCarga,
+  NO_SE_PUDO_CARGAR,
+  palabrasCapital,
+  Stat,
+  statStyles,
+} from '../shared';
+import { cargaTurel, errorTurel, lineasProteccion, tilesTurel, type TurelData } from './turelRules';
 
 const TILE_COLORS = [
   'primary',
@@ -26,19 +27,20 @@ const TILE_COLORS = [
 
 export function Turel() {
   const { colors } = useTheme();
-  const { data, loading, reload } = useLoader<TurelData>(async () => {
+  const carga = useLoad<TurelData>(async () => {
     const [me, stats, list] = await Promise.all([
       api.adminTurelMe(),
       api.adminTurelStats(),
       api.adminTurelProtections(),
     ]);
-    return turelDe(me, stats, list);
+    return cargaTurel(me, stats, list);
   });
+  const { data, reload } = carga;
 
   if (!data) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator testID="turel-cargando" color={colors.accent} />
+        <EstadoCarga load={carga} testID="turel" />
       </View>
     );
   }
@@ -47,8 +49,14 @@ export function Turel() {
     <ScrollView
       testID="turel"
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
+      refreshControl={
+        <RefreshControl refreshing={carga.state === 'loading'} onRefresh={() => void reload()} />
+      }
     >
+      <AvisoCarga load={carga} testID="turel" />
+      {data.error !== null && carga.state !== 'failed' ? (
+        <LoadNotice testID="turel-parcial" title={NO_SE_PUDO_CARGAR} message={data.error} />
+      ) : null}
       <View style={statStyles.grid}>
         {tilesTurel(data).map((t, i) => (
           <Stat
@@ -68,7 +76,7 @@ export function Turel() {
       <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
         Ultimas protecciones
       </Text>
-      {data.protections.map((p, i) => {
+      {(data.protections ?? []).map((p, i) => {
         const l = lineasProteccion(p);
         return (
           <View

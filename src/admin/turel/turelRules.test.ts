@@ -1,4 +1,4 @@
-import { errorTurel, lineasProteccion, tilesTurel, turelDe } from './turelRules';
+import { cargaTurel, errorTurel, lineasProteccion, tilesTurel, turelDe } from './turelRules';
 
 const ok = (data: unknown) => ({ error: null, data });
 const failed = { error: 'Error 500', data: null };
@@ -45,20 +45,32 @@ describe('protection account', () => {
     expect(d.protections).toHaveLength(1);
   });
 
-  it('treats each failed read as empty and shows no error text for a failed account read', () => {
-    const d = turelDe(failed, failed, failed);
+  it('leaves the figures of a failed read unknown, and shows no in-answer text for it', () => {
+    const d = turelDe(ok({ account: { balance: 10 } }), failed, failed);
     expect(tilesTurel(d).map((t) => t.value)).toEqual([
-      '-',
-      '-',
-      '0',
-      '$0.00',
-      '$0.00',
-      '$0.00',
-      '0',
-      '$0.00',
+      '$10.00',
+      '0.00%',
+      '—',
+      '—',
+      '—',
+      '—',
+      '—',
+      '—',
     ]);
     expect(errorTurel(d)).toBeNull();
-    expect(d.protections).toEqual([]);
+    expect(d.protections).toBeNull();
+    expect(d.error).toBe('Error 500');
+  });
+
+  it('a figure the answer lacks is unknown; one it says is 0 reads 0', () => {
+    const d = turelDe(failed, ok({ active: 0, margin: '0' }), ok({ protections: [] }));
+    expect(tilesTurel(d).map((t) => t.value)).toEqual(['-', '-', '0', '—', '—', '—', '—', '$0.00']);
+  });
+
+  it('fails the section only when all three reads fail, or say nothing readable', () => {
+    expect(cargaTurel(failed, failed, failed)).toEqual({ ok: false, error: 'Error 500' });
+    expect(cargaTurel(failed, ok([]), ok('x'))).toEqual({ ok: false, error: 'Error 500' });
+    expect(cargaTurel(failed, failed, ok({ protections: [] })).ok).toBe(true);
   });
 
   it.each([

@@ -1,8 +1,11 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import type { ApiResult } from '@/api';
+import { outcomeOf, useLoad } from '@/components';
 import { useTheme } from '@/theme';
 
-import { lineasEntrada, type UserChangeEntry } from './registroRules';
+import { EstadoCarga } from '../shared';
+import { historialO, lineasEntrada, type UserChangeEntry } from './registroRules';
 
 function Entrada({ e, first }: { e: UserChangeEntry; first: boolean }) {
   const { colors } = useTheme();
@@ -25,14 +28,12 @@ function Entrada({ e, first }: { e: UserChangeEntry; first: boolean }) {
   );
 }
 
-/** A change log: spinner while `items` is null. */
-export function RegistroCambios({ items }: { items: UserChangeEntry[] | null }) {
+/** A change log, read when it is shown: its spinner, its error with a retry, or its entries. */
+export function RegistroCambios({ leer }: { leer: () => Promise<ApiResult> }) {
   const { colors } = useTheme();
-  if (items === null) {
-    return (
-      <ActivityIndicator testID="registro-cargando" color={colors.accent} style={styles.pad} />
-    );
-  }
+  const log = useLoad(async () => outcomeOf(await leer(), historialO));
+  const items = log.data;
+  if (items === null) return <EstadoCarga load={log} testID="registro" />;
   return (
     <FlatList
       testID="registro-lista"

@@ -1,19 +1,18 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import * as api from '@/api';
-import { Button, CloseButton, FormInput } from '@/components';
+import { Button, FormInput } from '@/components';
 import { useTheme } from '@/theme';
 
+import { HojaCabecera } from '../HojaCabecera';
 import { RegistroCambios } from './RegistroCambios';
 import {
   cuerpoEdicion,
   formularioDe,
-  historialDe,
   resultadoGuardado,
   type Formulario,
   type Resultado,
-  type UserChangeEntry,
 } from './registroRules';
 import type { AdminUser } from './usuariosRules';
 
@@ -70,9 +69,8 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
   const [form, setForm] = useState<Formulario>(() => formularioDe(usuario));
   const [saving, setSaving] = useState(false);
   const [resultado, setResultado] = useState<Resultado | null>(null);
-  const [log, setLog] = useState<UserChangeEntry[] | null>(null);
-  // Two quick visits to the log tab: only the latest read may fill it.
-  const logTicket = useRef(0);
+  // Each visit to the log tab makes the log anew: it drops the former entries and reads again.
+  const [visita, setVisita] = useState(0);
 
   const set = <K extends keyof Formulario>(k: K, v: Formulario[K]) =>
     setForm((f) => ({ ...f, [k]: v }));
@@ -93,11 +91,7 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
 
   function verRegistro() {
     setTab('registro');
-    setLog(null);
-    const ticket = ++logTicket.current;
-    void api.adminUsuarioHistorial(usuario.user_uuid).then((res) => {
-      if (ticket === logTicket.current) setLog(res.error === null ? historialDe(res.data) : []);
-    });
+    setVisita((v) => v + 1);
   }
 
   const interruptor = (key: 'email_verificado' | 'telefono_verificado' | 'role', label: string) => {
@@ -120,17 +114,12 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Editar usuario">
       <View testID="editar-usuario" style={[styles.fill, { backgroundColor: colors.background }]}>
-        <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <View style={styles.fill}>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-              Editar usuario
-            </Text>
-            <Text numberOfLines={1} style={{ color: colors.textSecondary }}>
-              {usuario.email}
-            </Text>
-          </View>
-          <CloseButton testID="editar-cerrar" label="Editar usuario" onPress={onClose} />
-        </View>
+        <HojaCabecera
+          titulo="Editar usuario"
+          subtitulo={usuario.email}
+          cerrarTestID="editar-cerrar"
+          onCerrar={onClose}
+        />
         <View
           accessibilityRole="tablist"
           style={[styles.tabs, { borderBottomColor: colors.border }]}
@@ -149,7 +138,7 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
           />
         </View>
         {tab === 'registro' ? (
-          <RegistroCambios items={log} />
+          <RegistroCambios key={visita} leer={() => api.adminUsuarioHistorial(usuario.user_uuid)} />
         ) : (
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             {CAMPOS.slice(0, 7).map(({ key, label, extra }) => (
@@ -200,14 +189,6 @@ export function UsuarioEditarModal({ usuario, onClose, onSaved }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: 18, fontWeight: '700' },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: {
     flex: 1,

@@ -249,10 +249,17 @@ describe('user editor', () => {
     expect(calls[0]).toMatch(/historial\?user_uuid=u1$/);
   });
 
-  it('shows the empty text for a failed all-users log', async () => {
+  it('a failed all-users log shows its error and a retry, not the empty text', async () => {
     await openList();
-    net.on('GET /api/admin/users/historial', { status: 500, body: { error: 'x' } });
+    net.on(
+      'GET /api/admin/users/historial',
+      { status: 500, body: { error: 'x' } },
+      { body: { historial: [] } },
+    );
     fireEvent.press(screen.getByTestId('usuarios-registro'));
+    expect(await screen.findByTestId('registro-error')).toHaveTextContent(/No se pudo cargar/);
+    expect(screen.queryByText('Sin movimientos registrados.')).toBeNull();
+    fireEvent.press(screen.getByText('Reintentar'));
     expect(await screen.findByText('Sin movimientos registrados.')).toBeTruthy();
   });
 });

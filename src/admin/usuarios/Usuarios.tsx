@@ -1,28 +1,18 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import * as api from '@/api';
 import type { PaisServicio } from '@/api/types';
-import { showAlert } from '@/components';
-import { useTheme } from '@/theme';
+import { outcomeOf, showAlert, useLoad } from '@/components';
 
-import { useLoader } from '../shared';
+import { CabeceraBusqueda } from '../CabeceraBusqueda';
+import { AvisoCarga, EstadoCarga } from '../shared';
 import { CodigoDialog } from './CodigoDialog';
 import { RegistroGeneralModal } from './RegistroGeneralModal';
 import { UsuarioCard } from './UsuarioCard';
 import { UsuarioEditarModal } from './UsuarioEditarModal';
 import {
-  adminUsersDe,
+  adminUsersO,
   filtrarUsuarios,
   nombreUsuario,
   paisesActivos,
@@ -36,7 +26,6 @@ import { WalletDialog } from './WalletDialog';
 type Billetera = { usuario: AdminUser; modo: Modo };
 
 export function Usuarios() {
-  const { colors } = useTheme();
   const [busqueda, setBusqueda] = useState('');
   const [paises, setPaises] = useState<PaisServicio[]>([]);
   const [billetera, setBilletera] = useState<Billetera | null>(null);
@@ -44,10 +33,8 @@ export function Usuarios() {
   const [editando, setEditando] = useState<AdminUser | null>(null);
   const [registroAbierto, setRegistroAbierto] = useState(false);
 
-  const { data, loading, reload } = useLoader<AdminUser[]>(async () => {
-    const res = await api.adminUsers();
-    return res.error === null ? adminUsersDe(res.data) : [];
-  });
+  const lista = useLoad(async () => outcomeOf(await api.adminUsers(), adminUsersO));
+  const { data, reload } = lista;
 
   useEffect(() => {
     let alive = true;
@@ -107,32 +94,15 @@ export function Usuarios() {
 
   return (
     <View testID="usuarios" style={styles.fill}>
-      <Pressable
-        testID="usuarios-registro"
-        accessibilityRole="button"
-        accessibilityLabel="Registro de cambios"
-        onPress={() => setRegistroAbierto(true)}
-        style={styles.link}
-      >
-        <Ionicons name="time-outline" size={16} color={colors.primary} aria-hidden />
-        <Text style={[styles.linkText, { color: colors.primary }]}>Registro de cambios</Text>
-      </Pressable>
-      <TextInput
-        testID="usuarios-buscar"
-        accessibilityLabel="Buscar usuario, negocio o telefono"
+      <CabeceraBusqueda
+        prefix="usuarios"
         placeholder="Buscar usuario, negocio o telefono"
-        placeholderTextColor={colors.textSecondary}
-        value={busqueda}
-        onChangeText={setBusqueda}
-        autoCorrect={false}
-        style={[
-          styles.search,
-          { backgroundColor: colors.inputBg, borderColor: colors.border, color: colors.text },
-        ]}
+        busqueda={busqueda}
+        onBuscar={setBusqueda}
+        onRegistro={() => setRegistroAbierto(true)}
       />
-      {data === null ? (
-        <ActivityIndicator testID="usuarios-cargando" color={colors.accent} style={styles.spin} />
-      ) : (
+      <EstadoCarga load={lista} testID="usuarios" />
+      {data !== null ? (
         <FlatList
           testID="usuarios-lista"
           data={visibles}
@@ -142,9 +112,15 @@ export function Usuarios() {
           maxToRenderPerBatch={10}
           windowSize={7}
           keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
+          ListHeaderComponent={<AvisoCarga load={lista} testID="usuarios" />}
+          refreshControl={
+            <RefreshControl
+              refreshing={lista.state === 'loading'}
+              onRefresh={() => void reload()}
+            />
+          }
         />
-      )}
+      ) : null}
       {billetera ? (
         <WalletDialog
           usuario={billetera.usuario}
@@ -180,22 +156,4 @@ export function Usuarios() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  link: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    alignSelf: 'flex-end',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  linkText: { fontWeight: '600' },
-  search: {
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    height: 42,
-    marginHorizontal: 12,
-    marginBottom: 10,
-  },
-  spin: { marginTop: 24 },
 });

@@ -1,5 +1,5 @@
 import { errorText } from '@/api/client';
-import { registroO, registros, txt } from '@/api/read';
+import { listaO, registroO, registros, txt } from '@/api/read';
 import { parseServiceDate } from '@/api/dates';
 import type { AdminUserEdit } from '@/api/types';
 
@@ -35,6 +35,10 @@ export type UserChangeEntry = Record<string, unknown>;
 
 export const historialDe = (data: unknown): UserChangeEntry[] =>
   registros(registroO(data)?.historial);
+
+/** The log, or null when the answer holds no list of entries (a failed read, not an empty log). */
+export const historialO = (data: unknown): UserChangeEntry[] | null =>
+  listaO(registroO(data)?.historial) === null ? null : historialDe(data);
 
 const campo = (k: string) => REGISTRO_CAMPOS[k] ?? k;
 

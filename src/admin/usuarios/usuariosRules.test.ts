@@ -1,5 +1,6 @@
 import {
   adminUsersDe,
+  adminUsersO,
   filtrarUsuarios,
   leerMonto,
   lineasTarjeta,
@@ -49,6 +50,17 @@ describe('user search', () => {
     expect(USERS).toHaveLength(2);
     expect(USERS[0].balance).toBe(100);
   });
+
+  it.each([[{}], [null], ['texto'], [{ users: [] }]])(
+    'an answer %p that is no list is a failed read, not an empty one',
+    (data) => {
+      expect(adminUsersO(data)).toBeNull();
+    },
+  );
+
+  it('an empty list is an empty service', () => {
+    expect(adminUsersO([])).toEqual([]);
+  });
 });
 
 describe('card lines', () => {
@@ -71,8 +83,14 @@ describe('amounts', () => {
     ['-20', 20],
     ['12abc', 12],
     ['1,5,3', 1.5],
+    ['2.25', 2.25],
+    ['1e3', 1],
+    ['  40', 40],
+    [',5', 0.5],
     ['', NaN],
+    ['   ', NaN],
     ['abc', NaN],
+    ['-', NaN],
   ])('%p reads as %p', (text, n) => {
     expect(leerMonto(text)).toBe(n);
   });
@@ -106,6 +124,9 @@ describe('amounts', () => {
     ['agregar', '20', '   ', { ok: true, amount: 20, reason: 'Deposito desde la app' }],
     ['agregar', '150', ' Bono ', { ok: true, amount: 150, reason: 'Bono' }],
     ['retirar', '100.004', '', { ok: true, amount: -100, reason: 'Retiro desde la app' }],
+    ['agregar', '1e3', '', { ok: true, amount: 1, reason: 'Deposito desde la app' }],
+    ['agregar', '-20', '', { ok: true, amount: 20, reason: 'Deposito desde la app' }],
+    ['retirar', '-50,5', '', { ok: true, amount: -50.5, reason: 'Retiro desde la app' }],
   ] as const)('%s %p with reason %p', (modo, monto, razon, out) => {
     expect(movimiento(modo, monto, razon, 100)).toEqual(out);
   });

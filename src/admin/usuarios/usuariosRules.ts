@@ -1,6 +1,7 @@
-import { bool, idDe, num, registroO, registros, txt } from '@/api/read';
+import { bool, idDe, listaO, num, registroO, registros, txt } from '@/api/read';
 import type { PaisServicio } from '@/api/types';
 import { compareMoney, roundMoney, subtractMoney } from '@/components/cents';
+import { readTypedAmount } from '@/components/typedAmount';
 import { TODOS_PAISES } from '@/i18n';
 
 import { money } from '../shared';
@@ -58,6 +59,10 @@ export function adminUsersDe(data: unknown): AdminUser[] {
     .filter((u) => u.user_uuid !== '');
 }
 
+/** The users answer, or null when it is no list: a failed read, not an empty service. */
+export const adminUsersO = (data: unknown): AdminUser[] | null =>
+  listaO(data) === null ? null : adminUsersDe(data);
+
 /** The text a search looks in, made once per load. */
 export const textoBusqueda = (u: AdminUser) =>
   `${u.name} ${u.email} ${u.business_name} ${u.phone}`.toLowerCase();
@@ -87,10 +92,10 @@ export function lineasTarjeta(u: AdminUser) {
   };
 }
 
-/** The leading decimal number, its first "," as the point, without sign; NaN when there is none. */
+/** The leading typed amount ("," or "." as the point) without its sign; NaN when there is none. */
 export function leerMonto(text: string): number {
-  const n = parseFloat(text.replace(',', '.'));
-  return Number.isFinite(n) ? Math.abs(n) : Number.NaN;
+  const n = readTypedAmount(text);
+  return n === null ? Number.NaN : Math.abs(n);
 }
 
 export type Modo = 'agregar' | 'retirar';

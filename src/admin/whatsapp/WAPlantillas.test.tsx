@@ -121,3 +121,22 @@ describe('WhatsApp templates', () => {
     await waitFor(() => expect(net.calls('GET /api/admin/whatsapp/plantillas')).toHaveLength(2));
   });
 });
+
+describe('WhatsApp templates: reading', () => {
+  it.each([
+    ['a 500', { status: 500, body: { error: 'Meta caído' } }],
+    ['an answer without templates', { body: { config: ANSWER.config } }],
+  ])('%s shows the error and a retry, not empty cards', async (_case, bad) => {
+    net.on('GET /api/admin/whatsapp/plantillas', bad, { body: ANSWER });
+    render(
+      <Providers>
+        <WAPlantillas />
+      </Providers>,
+    );
+    await screen.findByText('No se pudo cargar');
+    expect(screen.queryByText(/No hay plantillas de autenticación/)).toBeNull();
+    fireEvent.press(screen.getByText('Reintentar'));
+    await screen.findByText('Avisos al destinatario');
+    expect(radio('wa-aviso-aviso-es_MX')).toBe(true);
+  });
+});

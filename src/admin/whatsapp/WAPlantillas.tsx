@@ -1,21 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
-import { Button, showAlert } from '@/components';
+import { listaO, registroO } from '@/api/read';
+import { Button, outcomeOf, showAlert, useLoad, useOneInFlight } from '@/components';
 import { useTheme } from '@/theme';
 
 import { Card, Chip, partStyles, Pill } from '../parts';
-import { useLoader } from '../shared';
+import { AvisoCarga, EstadoCarga } from '../shared';
 import { WACrear } from './WACrear';
 import { WAProbar } from './WAProbar';
 import {
@@ -39,7 +32,13 @@ import {
   type Plantilla,
 } from './waRules';
 
-type Carga = { plantillas: Plantilla[]; config: ConfigWA | null } | null;
+type Carga = { plantillas: Plantilla[]; config: ConfigWA | null };
+
+/** The templates answer, or null when it lists none (a failed read, not an empty account). */
+function cargaDe(data: unknown): Carga | null {
+  if (listaO(registroO(data)?.plantillas) === null) return null;
+  return { plantillas: plantillasDe(data), config: configDe(data) };
+}
 
 export function WAPlantillas() {
   const { colors } = useTheme();
@@ -48,41 +47,38 @@ export function WAPlantillas() {
   const [orden, setOrden] = useState<Orden>([]);
   const [creando, setCreando] = useState(false);
   const [probando, setProbando] = useState<Plantilla | null>(null);
-  const [guardando, setGuardando] = useState(false);
+  const guardado = useOneInFlight();
+  const guardando = guardado.busy;
 
-  const { data, loading, reload } = useLoader<Carga>(async () => {
-    const res = await api.adminWAPlantillas();
-    if (res.error !== null) return null;
-    const config = configDe(res.data);
-    // Every answer with a choice takes it again: unsaved choices are dropped.
-    if (config) {
-      setAviso({ nombre: config.notif_template, idioma: null });
-      setCodigo({ nombre: config.otp_template, idioma: null });
-      setOrden(config.notif_orden);
-    }
-    return { plantillas: plantillasDe(res.data), config };
-  });
+  const carga = useLoad(async () => outcomeOf(await api.adminWAPlantillas(), cargaDe));
+  const { data, reload } = carga;
 
-  if (loading && data === null) {
-    return <ActivityIndicator testID="wa-cargando" color={colors.accent} style={styles.spin} />;
+  // Every answer with a choice takes it again: unsaved choices are dropped.
+  const config = data?.config ?? null;
+  const [enUso, setEnUso] = useState<ConfigWA | null>(null);
+  if (config && config !== enUso) {
+    setEnUso(config);
+    setAviso({ nombre: config.notif_template, idioma: null });
+    setCodigo({ nombre: config.otp_template, idioma: null });
+    setOrden(config.notif_orden);
   }
-  const list = data?.plantillas ?? [];
+
+  if (data === null) return <EstadoCarga load={carga} testID="wa" />;
+  const list = data.plantillas;
   const elegida = plantillaElegida(list, aviso);
 
   const elegirAviso = (t: Plantilla) => {
     setAviso({ nombre: t.nombre, idioma: t.idioma });
-    setOrden(ordenAlElegir(t, data?.config ?? null));
+    setOrden(ordenAlElegir(t, data.config));
   };
 
-  const guardar = async () => {
-    if (guardando) return;
-    setGuardando(true);
-    const res = await api.adminWAPlantillasConfig(cuerpoConfig(list, aviso, codigo, orden));
-    setGuardando(false);
-    if (res.error !== null) return showAlert('Error', res.error);
-    showAlert('Listo', 'Configuración guardada');
-    void reload();
-  };
+  const guardar = () =>
+    guardado.run(async () => {
+      const res = await api.adminWAPlantillasConfig(cuerpoConfig(list, aviso, codigo, orden));
+      if (res.error !== null) return showAlert('Error', res.error);
+      showAlert('Listo', 'Configuración guardada');
+      void reload();
+    });
 
   const fila = (t: Plantilla, on: boolean, onPress: () => void, tipo: string) => (
     <Pressable
@@ -117,8 +113,11 @@ export function WAPlantillas() {
       testID="whatsapp"
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.body}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void reload()} />}
+      refreshControl={
+        <RefreshControl refreshing={carga.state === 'loading'} onRefresh={() => void reload()} />
+      }
     >
+      <AvisoCarga load={carga} testID="wa" />
       <View style={partStyles.row}>
         <Text style={[partStyles.fill, partStyles.small, { color: colors.textSecondary }]}>
           Elige qué plantilla se manda en cada aviso. Meta aprueba las nuevas en minutos u horas;
@@ -259,7 +258,6 @@ export function WAPlantillas() {
 }
 
 const styles = StyleSheet.create({
-  spin: { marginTop: 24 },
   body: { padding: 12, paddingBottom: 40 },
   card: { marginHorizontal: 0, marginTop: 10 },
   fila: { paddingVertical: 8 },

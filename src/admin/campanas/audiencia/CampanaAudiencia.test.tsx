@@ -110,11 +110,12 @@ test('an error stays on the screen; no mail server keeps sending off', async () 
   expect(screen.getByText('Configura el servidor de correo en el panel web')).toBeTruthy();
 });
 
-test('an empty shown list offers 0 and selects nothing; a failed read shows no one', async () => {
+test('an empty shown list offers 0 and selects nothing; a failed read shows its error', async () => {
   net.on('GET /api/admin/campanas/audiencia', { status: 500, body: { error: 'x' } });
   open();
-  await screen.findByText('Ningún usuario coincide');
-  expect(screen.getByTestId('audiencia-filtro-todos')).toHaveTextContent('Todos (0)');
+  await screen.findByText('No se pudo cargar');
+  expect(screen.queryByText('Ningún usuario coincide')).toBeNull();
+  expect(screen.getByTestId('audiencia-filtro-todos')).toHaveTextContent('Todos (—)');
   fireEvent.press(screen.getByTestId('audiencia-seleccionar'));
   expect(screen.getByTestId('audiencia-seleccionar')).toHaveTextContent(
     'Seleccionar los 0 del filtro',

@@ -12,11 +12,19 @@ import {
 } from 'react-native';
 
 import * as api from '@/api';
+import { listaO } from '@/api/read';
 import type { Id } from '@/api/types';
-import { showAlert, useOneInFlight } from '@/components';
+import {
+  loaded,
+  outcomeOf,
+  showAlert,
+  UNKNOWN_FIGURE,
+  useLoad,
+  useOneInFlight,
+} from '@/components';
 import { useTheme } from '@/theme';
 
-import { useLoader } from '../../shared';
+import { EstadoCarga } from '../../shared';
 import {
   alternarUno,
   alternarVisibles,
@@ -90,10 +98,12 @@ export function CampanaAudiencia({ campanaId, nombre, smtpOk, onEnviada }: Props
   const [sel, setSel] = useState<Set<string>>(() => new Set());
   const { run, busy } = useOneInFlight();
 
-  const { data, loading } = useLoader(async () => {
+  const carga = useLoad(async () => {
     const res = await api.adminCampanaAudiencia(campanaId);
-    return { users: res.error === null ? audienciaDe(res.data) : [], now: Date.now() };
+    const users = outcomeOf(res, (v) => (listaO(v) === null ? null : audienciaDe(v)));
+    return users.ok ? loaded({ users: users.data, now: Date.now() }) : users;
   }, [campanaId]);
+  const { data } = carga;
 
   const base = useMemo(() => baseAudiencia(data?.users ?? []), [data]);
   const now = data?.now ?? 0;
@@ -148,7 +158,7 @@ export function CampanaAudiencia({ campanaId, nombre, smtpOk, onEnviada }: Props
                 style={[styles.chip, { backgroundColor: on ? colors.primary : colors.inputBg }]}
               >
                 <Text style={{ color: on ? colors.white : colors.text, fontWeight: '600' }}>
-                  {`${f.label} (${cuentas[f.key]})`}
+                  {`${f.label} (${data === null ? UNKNOWN_FIGURE : cuentas[f.key]})`}
                 </Text>
               </Pressable>
             );
@@ -186,8 +196,8 @@ export function CampanaAudiencia({ campanaId, nombre, smtpOk, onEnviada }: Props
           {`${sel.size} seleccionados`}
         </Text>
       </View>
-      {loading && data === null ? (
-        <ActivityIndicator testID="audiencia-cargando" color={colors.accent} style={styles.spin} />
+      {data === null ? (
+        <EstadoCarga load={carga} testID="audiencia" />
       ) : (
         <FlatList
           testID="audiencia-lista"

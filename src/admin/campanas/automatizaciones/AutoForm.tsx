@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import * as api from '@/api';
 import { SelectorPaisesAdmin } from '@/automations';
-import { Button, CloseButton, showAlert, useOneInFlight } from '@/components';
+import { Button, showAlert, useOneInFlight } from '@/components';
 import { useTheme } from '@/theme';
 
+import { HojaCabecera } from '../../HojaCabecera';
 import type { EmailCampaign } from '../campanasRules';
 import {
   alternarDia,
@@ -140,14 +141,11 @@ export function AutoForm({ inicial, campanas, onClose }: Props) {
       onRequestClose={() => onClose(false)}
     >
       <View testID="auto-form" style={[styles.fill, { backgroundColor: colors.background }]}>
-        <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <Text style={[styles.title, { color: colors.text }]}>{tituloForm}</Text>
-          <CloseButton
-            testID="auto-form-cerrar"
-            label={tituloForm}
-            onPress={() => onClose(false)}
-          />
-        </View>
+        <HojaCabecera
+          titulo={tituloForm}
+          cerrarTestID="auto-form-cerrar"
+          onCerrar={() => onClose(false)}
+        />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <TextInput
             testID="auto-nombre"
@@ -312,14 +310,6 @@ export function AutoForm({ inicial, campanas, onClose }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: 18, fontWeight: '700' },
   body: { padding: 16, gap: 12, paddingBottom: 48 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 9 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
+import { listaO } from '@/api/read';
 import type { Id } from '@/api/types';
 import { paisesPorDefecto, paisesTexto } from '@/automations';
-import { createInFlightSet, showAlert } from '@/components';
+import { createInFlightSet, outcomeOf, showAlert, useLoad } from '@/components';
 import { useTheme } from '@/theme';
 
-import { fmt, useLoader } from '../../shared';
+import { AvisoCarga, EstadoCarga, fmt } from '../../shared';
 import type { EmailCampaign } from '../campanasRules';
 import { AutoForm } from './AutoForm';
 import {
@@ -40,10 +41,13 @@ export function Automatizaciones({ campanas, smtpOk, onDetalle }: Props) {
   const [panel, setPanel] = useState<Panel | null>(null);
   const [inFlight] = useState(() => createInFlightSet<string>());
 
-  const { data, loading, reload } = useLoader(async () => {
-    const res = await api.adminAutomatizaciones();
-    return res.error === null ? automatizacionesDe(res.data) : [];
-  });
+  const carga = useLoad(async () =>
+    outcomeOf(await api.adminAutomatizaciones(), (v) =>
+      listaO(v) === null ? null : automatizacionesDe(v),
+    ),
+  );
+  const { data, reload } = carga;
+  const loading = carga.state === 'loading';
   const autos = data ?? [];
 
   const alternar = (a: CampaignAutomation) =>
@@ -237,7 +241,9 @@ export function Automatizaciones({ campanas, smtpOk, onDetalle }: Props) {
               <Ionicons name="add" size={18} color={colors.white} aria-hidden />
               <Text style={{ color: colors.white, fontWeight: '700' }}>Nueva automatización</Text>
             </Pressable>
-            {autos.length === 0 && !loading ? (
+            <EstadoCarga load={carga} testID="automatizaciones" />
+            <AvisoCarga load={carga} testID="automatizaciones" />
+            {autos.length === 0 && data !== null && !loading ? (
               <Text style={[styles.small, { color: colors.textSecondary }]}>
                 Ejemplo: si se registró hace 5 días y no ha generado guías, mándale la campaña de
                 los $50 MXN.

@@ -12,9 +12,10 @@ import {
 
 import type { Id } from '@/api/types';
 import { SelectorPaisesAdmin } from '@/automations';
-import { Button, CloseButton } from '@/components';
+import { Button } from '@/components';
 import { useTheme } from '@/theme';
 
+import { HojaCabecera } from '../../HojaCabecera';
 import { CampanaAudiencia } from '../audiencia/CampanaAudiencia';
 import { BLOQUE_TIPOS } from '../email/email';
 import { BlockCard } from './BlockCard';
@@ -219,23 +220,24 @@ export function CampanaEditor({ campanaId, smtpOk, onClose }: Props) {
       onRequestClose={() => onClose()}
     >
       <View testID="campana-editor" style={[styles.fill, { backgroundColor: colors.background }]}>
-        <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <Text testID="editor-titulo" style={[styles.title, { color: colors.text }]}>
-            {titulo}
-          </Text>
-          {e.paso === 'audiencia' ? (
-            <Pressable
-              testID="editor-atras"
-              accessibilityRole="button"
-              accessibilityLabel="Volver al contenido"
-              onPress={() => e.setPaso('contenido')}
-            >
-              <Ionicons name="arrow-back" size={24} color={colors.textSecondary} aria-hidden />
-            </Pressable>
-          ) : (
-            <CloseButton testID="editor-cerrar" label={titulo} onPress={() => onClose()} />
-          )}
-        </View>
+        <HojaCabecera
+          titulo={titulo}
+          tituloTestID="editor-titulo"
+          cerrarTestID="editor-cerrar"
+          onCerrar={() => onClose()}
+          accion={
+            e.paso === 'audiencia' ? (
+              <Pressable
+                testID="editor-atras"
+                accessibilityRole="button"
+                accessibilityLabel="Volver al contenido"
+                onPress={() => e.setPaso('contenido')}
+              >
+                <Ionicons name="arrow-back" size={24} color={colors.textSecondary} aria-hidden />
+              </Pressable>
+            ) : undefined
+          }
+        />
         {e.paso === 'audiencia' && e.id !== null ? (
           <CampanaAudiencia
             campanaId={e.id}
@@ -253,14 +255,6 @@ export function CampanaEditor({ campanaId, smtpOk, onClose }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: 18, fontWeight: '700' },
   body: { padding: 16, paddingBottom: 48, gap: 10 },
   spin: { marginTop: 32 },
   step: { fontSize: 12, fontWeight: '700' },
