@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ROLE_KEY, getToken, resetBaseUrlCache } from '@/api';
 import { forgetDetection } from '@/i18n/detection';
-import { resetDeviceAccessClock } from '@/session/deviceAccess';
+import { resetDeviceAccessClock } from '@/session/device/deviceAccess';
 import { fakeService } from '../../test/fakes/service';
 
 import { App } from './App';

@@ -19,9 +19,13 @@ import {
 import { showAlert } from '@/components/alert';
 
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
-import { BIOMETRIC_ENABLED_KEY } from './biometric';
-import { androidId, deviceInfo } from './device';
-import { DEVICE_EVENT_INTERVAL_MS, DEVICE_ID_KEY, resetDeviceAccessClock } from './deviceAccess';
+import { BIOMETRIC_ENABLED_KEY } from './biometrics/biometric';
+import { androidId, deviceInfo } from './device/device';
+import {
+  DEVICE_EVENT_INTERVAL_MS,
+  DEVICE_ID_KEY,
+  resetDeviceAccessClock,
+} from './device/deviceAccess';
 import { deferred, fakeService } from '../../test/fakes/service';
 import { fakeDateOnly } from '../../test/clock';
 
@@ -37,7 +41,7 @@ function hold(service: FakeService, route: string) {
 // Alerts are native dialogs; record them instead.
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 // Device information comes from native modules.
-jest.mock('./device', () => ({ deviceInfo: jest.fn(), androidId: jest.fn() }));
+jest.mock('./device/device', () => ({ deviceInfo: jest.fn(), androidId: jest.fn() }));
 
 const SecureStore = jest.requireMock<{
   peek(k: string): string | undefined;

@@ -25,8 +25,8 @@ import { showAlert } from '@/components/alert';
 import { clearMessagingAccount } from '@/messaging/waPrefs';
 import { forgetPending } from '@/home/wallet/paypalPending';
 
-import { biometricEnabled } from './biometric';
-import { registrarAcceso, type DeviceAccessResult } from './deviceAccess';
+import { biometricEnabled } from './biometrics/biometric';
+import { registrarAcceso, type DeviceAccessResult } from './device/deviceAccess';
 import {
   INITIAL_AUTH_STATE,
   SIGNED_OUT_STATE,

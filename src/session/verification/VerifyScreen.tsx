@@ -17,8 +17,8 @@ import { showAlert } from '@/components/alert';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
-import { AuthLayout } from './AuthLayout';
-import { useAuth } from './AuthProvider';
+import { AuthLayout } from '../AuthLayout';
+import { useAuth } from '../AuthProvider';
 import { CanalCard } from './CanalCard';
 import {
   BOTH_CHANNELS,

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 // eslint-disable-next-line no-restricted-imports -- the native dialog is where alerts land in Jest
 import { Alert, Pressable, Text } from 'react-native';
 
-import { deferred, fakeService, type Answer } from '../../test/fakes/service';
+import { deferred, fakeService, type Answer } from '../../../test/fakes/service';
 
 import { getToken, setToken, setUserEmail } from '@/api';
 import type { AlertButton } from '@/components/alert';
@@ -12,7 +12,7 @@ import { LocaleProvider } from '@/i18n';
 import { forgetDetection } from '@/i18n/detection';
 import { ThemeProvider } from '@/theme';
 
-import { AuthProvider, useAuth } from './AuthProvider';
+import { AuthProvider, useAuth } from '../AuthProvider';
 import { VerifyScreen } from './VerifyScreen';
 
 const Stack = createNativeStackNavigator();
