@@ -22,11 +22,16 @@ afterAll(() => {
     .resetWatcherForTests();
 });
 
-// What a screen started and had not finished when its test ended (an answer, a store read, an
-// update a list scheduled) settles inside act before the tree unmounts, so it renders as in the
-// app instead of landing outside act. Defined before the testing library adds its own clean-up,
-// so it runs first.
-afterEach(() => jest.requireActual<typeof import('./settle')>('./settle').settle());
+// What a screen started and had not finished when its test ended (an answer, a store read) settles
+// inside act, and the tree unmounts right after, in the same turn: a timer a list or the tab bar
+// armed for later can then never fire outside act, however slow the machine. Defined before the
+// testing library adds its own clean-up (which then finds nothing left), so it runs first.
+afterEach(async () => {
+  await jest.requireActual<typeof import('./settle')>('./settle').settle();
+  await jest
+    .requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native')
+    .cleanupAsync();
+});
 
 // Under a loaded machine an answer can take longer than the default second to show.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
