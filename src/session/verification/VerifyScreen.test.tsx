@@ -319,12 +319,30 @@ describe('code submission', () => {
     await waitFor(() => expect(where()).toBe('main'));
   });
 
-  it('a failed read keeps the spinner; only the exit is there', async () => {
-    await openGate({ status: 500, body: { error: 'x' } });
-    expect(screen.getByTestId('verify-loading')).toBeTruthy();
-    expect(screen.queryByTestId('verify-code')).toBeNull();
-    expect(screen.getByTestId('verify-logout')).toBeTruthy();
-  });
+  it.each<[string, Answer, string | null]>([
+    ['a service error', { status: 500, body: { error: 'Servicio caído' } }, 'Servicio caído'],
+    ['an answer without its state', { status: 200, body: {} }, null],
+    ['no answer', new Error('Error de conexion'), 'Error de conexion'],
+  ])(
+    'a failed read (%s) shows the error and a retry that reads again',
+    async (_c, answer, message) => {
+      await openGate(answer);
+      const box = await screen.findByTestId('verify-load-error');
+      expect(box).toHaveTextContent(/Error/);
+      if (message)
+        expect(screen.getByTestId('verify-load-error-message')).toHaveTextContent(message);
+      else expect(screen.queryByTestId('verify-load-error-message')).toBeNull();
+      expect(screen.queryByTestId('verify-loading')).toBeNull();
+      expect(screen.queryByTestId('verify-code')).toBeNull();
+      expect(screen.getByTestId('verify-logout')).toBeTruthy();
+
+      net.on('GET /api/verificacion/estado', { status: 200, body: { estado: ESTADO } });
+      fireEvent.press(screen.getByTestId('verify-load-error-retry'));
+      expect(await screen.findByTestId('verify-email')).toHaveTextContent(/a\*\*\*@example\.com/);
+      expect(screen.queryByTestId('verify-load-error')).toBeNull();
+      expect(net.calls('GET /api/verificacion/estado')).toHaveLength(2);
+    },
+  );
 
   it('from the settings screen a confirmed code says "Listo" and OK goes back', async () => {
     net.on('GET /api/me', { status: 200, body: { verified: true } });
