@@ -7,7 +7,7 @@ import { startStub, type Stub } from '../stub';
 
 import { ARTIFACTS_DIR, builtOrigin, servesAnyPort, WEB_DIR, workerPort } from './paths';
 
-export { builtOrigin, servesAnyPort, WEB_DIR, workerPort } from './paths';
+export { builtOrigin, builtRequestTimeoutMs, servesAnyPort, WEB_DIR, workerPort } from './paths';
 export const PHONE_VIEWPORT = { width: 412, height: 892 };
 
 /** Debian's chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded browser. */

@@ -34,3 +34,11 @@ export function workerPort(env: NodeJS.ProcessEnv = process.env, dir: string = W
   const worker = Number(env.JEST_WORKER_ID) || 1;
   return first + worker - 1;
 }
+
+/** How long the export lets a request go unanswered (the build's setting, else the app's 30 s). */
+export function builtRequestTimeoutMs(dir: string = WEB_DIR): number {
+  const settings = join(dir, '.build-settings');
+  const text = existsSync(settings) ? readFileSync(settings, 'utf8') : '';
+  const ms = Number(/(?:^|\s)request=(\d+)/.exec(text)?.[1]);
+  return ms > 0 ? ms : 30_000;
+}

@@ -9,7 +9,7 @@ import { seedState } from './seed';
 import { GLOBO_PATH, globoPage } from './globo';
 import { servePage } from './pages';
 import { serveStatic } from './static';
-import { applyScenario } from './scenario';
+import { applyScenario, dropHeld, releaseHeld } from './scenario';
 import type { LogEntry, OutboxMessage, Reply, ScenarioPatch, State } from './types';
 
 export { DEMO_ACCOUNTS } from './seed';
@@ -92,6 +92,7 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
 
   const controls: Controls = {
     reset: () => {
+      dropHeld(state);
       state = seedState();
       entries = [];
     },
@@ -108,6 +109,7 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
     scenario: (patch) => applyScenario(state, patch),
     outbox: () => state.outbox,
     waIncoming: (body) => addIncoming(state, body) !== null,
+    release: (key) => releaseHeld(state, key),
     state: () => state,
   };
 
@@ -144,7 +146,15 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
         status: 0,
       };
       entries.push(entry);
-      const reply = await answer(state, ROUTES, { method, url, headers: req.headers, raw, origin });
+      const closed = new Promise<void>((gone) => res.once('close', () => gone()));
+      const reply = await answer(state, ROUTES, {
+        method,
+        url,
+        headers: req.headers,
+        raw,
+        origin,
+        closed,
+      });
       entry.status = reply.status;
       send(res, reply);
     })().catch((e: unknown) => {

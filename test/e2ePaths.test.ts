@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { builtOrigin, servesAnyPort, workerPort } from '../e2e/paths';
+import { builtOrigin, builtRequestTimeoutMs, servesAnyPort, workerPort } from '../e2e/paths';
 
 describe('the browser tests share one export over several stub ports', () => {
   let dir: string;
@@ -41,5 +41,14 @@ describe('the browser tests share one export over several stub ports', () => {
   ])('%s serves any port: %p', (_c, settings, any) => {
     exported('http://127.0.0.1:9100', settings);
     expect(servesAnyPort(dir)).toBe(any);
+  });
+
+  it.each([
+    ['a shortened limit', 'api=page-origin request=10000 upload=', 10_000],
+    ['no limit set: the app default', 'api=page-origin request= upload=', 30_000],
+    ['no settings marker', undefined, 30_000],
+  ])('the request limit the export was built with: %s', (_c, settings, ms) => {
+    exported('http://127.0.0.1:9100', settings);
+    expect(builtRequestTimeoutMs(dir)).toBe(ms);
   });
 });
