@@ -62,6 +62,6 @@ it('reaches registration and recovery from the login screen and comes back', asy
   fireEvent.press(screen.getByTestId('login-forgot'));
   await waitFor(() => expect(screen.getByTestId('rec-email')).toBeTruthy());
   fireEvent.press(screen.getByTestId('rec-back'));
-  await waitFor(() => expect(screen.queryByTestId('rec-email')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('rec-email')).not.toBeOnTheScreen());
   view.unmount();
 });

@@ -129,7 +129,7 @@ describe('gates', () => {
     });
     expect(screen.queryByTestId(/^screen-|^tab-/)).toBeNull();
     await act(async () => me({ body: { verified: true } }));
-    await waitFor(() => expect(screen.queryByTestId('gate-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('gate-loading')).not.toBeOnTheScreen());
     expect(screen.getByTestId('tab-Inicio')).toBeTruthy();
   });
 

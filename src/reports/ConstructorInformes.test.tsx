@@ -16,7 +16,6 @@ jest.mock('react-native-webview', () => require('../../test/fakes/webview'));
 // Alerts are native dialogs; record them instead.
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 const alert = jest.mocked(showAlert);
-jest.setTimeout(30000);
 
 let share: jest.SpyInstance;
 beforeEach(() => {
@@ -48,7 +47,7 @@ async function builder(ambito = 'usuario') {
       <ConstructorInformes ambito={ambito} />
     </Providers>,
   );
-  await waitFor(() => expect(screen.queryByTestId('inf-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('inf-loading')).not.toBeOnTheScreen());
 }
 
 async function newMonthly() {

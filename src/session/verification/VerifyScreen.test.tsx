@@ -369,7 +369,7 @@ describe('code submission', () => {
     const [ok] = lastAlert()?.[2] ?? [];
     expect(ok.text).toBe('OK');
     await act(async () => ok.onPress?.());
-    await waitFor(() => expect(screen.queryByTestId('verify-code')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('verify-code')).not.toBeOnTheScreen());
     expect(screen.getByTestId('open-verify')).toBeTruthy();
   });
 });
