@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # `npm test`: typecheck, lint, unit tests, the Android bundle and the browser tests.
-# The checks that need no build run beside the unit tests and the two exports; the browser tests
-# run last, alone, over the web export, so their browsers get the cores. Each step writes to a log
-# that is shown when the step fails, and reports its time.
+# The web export comes first, since the browser tests run over it; then the browser tests run beside
+# every other check. Those others run at a lower priority: the browsers get the cores they ask for
+# and the rest fills what they leave, so no check waits for an idle machine. Each step writes to a
+# log that is shown when the step fails, and reports its time.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
@@ -23,17 +24,21 @@ step() {
     return 1
   fi
 }
+# The same at a lower priority (inherited by everything the step starts).
+background() {
+  renice -n 10 -p "$BASHPID" >/dev/null
+  step "$@"
+}
+
+step web-export bash scripts/e2e-web.sh || exit 1
 
 pids=()
-step typecheck npx tsc --noEmit -p . & pids+=($!)
-step lint npx eslint . --max-warnings=0 & pids+=($!)
-# The web export first: the browser tests need it; the Android bundle after it, so the two
-# bundlers do not share the cores with the unit tests at once.
-{ step web-export bash scripts/e2e-web.sh && step android-bundle bash scripts/android-bundle.sh; } & pids+=($!)
-step unit npx jest --ci & pids+=($!)
+step browser bash scripts/e2e.sh & pids+=($!)
+(background unit npx jest --ci) & pids+=($!)
+(background typecheck npx tsc --noEmit -p .) & pids+=($!)
+(background lint npx eslint . --max-warnings=0) & pids+=($!)
+(background android-bundle bash scripts/android-bundle.sh) & pids+=($!)
 
 failed=0
 for pid in "${pids[@]}"; do wait "$pid" || failed=1; done
-[ "$failed" = 0 ] || exit 1
-
-step browser bash scripts/e2e.sh
+exit "$failed"
