@@ -8,9 +8,9 @@ const base = {
 };
 
 /**
- * Two projects with their own time limit per test: rules and the stub (`*.test.ts`) run in
- * milliseconds, so a stuck one fails soon; screens (`*.test.tsx`) render whole trees, which on a
- * loaded machine (other builds beside the run) takes many times longer than when idle.
+ * Two projects with their own time limit per test (set in their setup files): rules and the stub
+ * (`*.test.ts`) run in milliseconds, so a stuck one fails soon; screens (`*.test.tsx`) render whole
+ * trees, which on a loaded machine (other builds beside the run) takes many times longer than idle.
  */
 /** @type {import('jest').Config} */
 module.exports = {
