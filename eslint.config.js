@@ -12,6 +12,9 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      // TypeScript already checks every member read through `import * as`; the rule re-parses the
+      // whole import graph for it and took a third of the lint time.
+      'import/namespace': 'off',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': [

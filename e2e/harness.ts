@@ -1,13 +1,13 @@
-import { accessSync, constants, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startStub, type Stub } from '../stub';
 
-import { ARTIFACTS_DIR, WEB_DIR } from './paths';
+import { ARTIFACTS_DIR, builtOrigin, servesAnyPort, WEB_DIR, workerPort } from './paths';
 
-export { WEB_DIR } from './paths';
+export { builtOrigin, builtRequestTimeoutMs, servesAnyPort, WEB_DIR, workerPort } from './paths';
 export const PHONE_VIEWPORT = { width: 412, height: 892 };
 
 /** Debian's chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded browser. */
@@ -23,15 +23,6 @@ export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
     }
   }
   throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-/** The service origin baked into a web export. */
-export function builtOrigin(dir: string = WEB_DIR): string {
-  const marker = join(dir, '.api-url');
-  if (!existsSync(marker)) {
-    throw new Error(`No web export in ${dir}: run scripts/e2e.sh, which builds it.`);
-  }
-  return readFileSync(marker, 'utf8').trim();
 }
 
 export function launchChromium(): Promise<Browser> {
@@ -59,14 +50,20 @@ export async function phoneContext(browser: Browser, origin: string): Promise<Br
   return context;
 }
 
-/** Starts the stub (serving the export on the origin it was built for) around a test file. */
+/** Starts the stub serving the export, on this worker's own port, around a test file. */
 export async function startWebStub(): Promise<Stub> {
+  const port = workerPort();
   const origin = builtOrigin();
+  if (!servesAnyPort() && port !== Number(new URL(origin).port)) {
+    throw new Error(
+      `The web export was built for ${origin} only: run scripts/e2e.sh to rebuild it.`,
+    );
+  }
   try {
-    return await startStub({ port: Number(new URL(origin).port), web: WEB_DIR });
+    return await startStub({ port, web: WEB_DIR });
   } catch (e) {
     if ((e as { code?: string }).code === 'EADDRINUSE') {
-      throw new Error(`${origin} is taken; the web export was built for it. Stop what runs there.`);
+      throw new Error(`Port ${port} is taken; the browser tests use it. Stop what runs there.`);
     }
     throw e;
   }

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { openApp, signIn, waitForTabBar } from '../e2e/app';
+import { openApp, waitForTabBar } from '../e2e/app';
 import { launchChromium, phoneContext, startWebStub, WEB_DIR } from '../e2e/harness';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { COUNTRIES } from '../stub/routes/quoteData';
@@ -18,6 +18,7 @@ import { homeListTimings } from './benchHome';
 import { messagingSection } from './benchMessaging';
 import { reportsRows } from './benchReports';
 import { walletRows } from './benchWallet';
+import { signedInPage } from './benchSession';
 import { formatBytes, median, table, timingRow } from './benchTable';
 import { consoleBench } from './benchConsole';
 import { campaignsBench } from './benchCampaigns';
@@ -51,11 +52,7 @@ async function quoteWithManyRates(browser: Browser, stub: Stub): Promise<number[
   for (let i = 0; i < Math.min(RUNS, 5); i++) {
     stub.reset();
     shapeQuotes(stub.state(), { extraRates: BULK_RATES - COUNTRIES.MX.carriers.length });
-    const context = await phoneContext(browser, stub.url);
-    const page = await context.newPage();
-    await openApp(page, stub);
-    await signIn(page, DEMO_ACCOUNTS.cliente.email, DEMO_ACCOUNTS.cliente.password);
-    await waitForTabBar(page);
+    const { context, page } = await signedInPage(browser, stub);
     await page.getByTestId('tab-Cotizacion').click();
     for (const [id, code] of [
       ['quote-origin', '03100'],

@@ -1,9 +1,9 @@
 // Opening the notifications list with 500 entries and the address book with 1,000 contacts.
 import type { Browser } from 'playwright-core';
 
-import { openApp, signIn, waitForTabBar } from '../e2e/app';
-import { phoneContext } from '../e2e/harness';
+import { waitForTabBar } from '../e2e/app';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
+import { signedInPage } from './benchSession';
 import { timingRow } from './benchTable';
 
 /** Gives the demo client many notifications and contacts, as a stub control would. */
@@ -49,11 +49,7 @@ export async function accountRows(browser: Browser, stub: Stub, runs: number): P
   for (let i = 0; i < runs; i++) {
     stub.reset();
     fill(stub);
-    const context = await phoneContext(browser, stub.url);
-    const page = await context.newPage();
-    await openApp(page, stub);
-    await signIn(page, DEMO_ACCOUNTS.cliente.email, DEMO_ACCOUNTS.cliente.password);
-    await waitForTabBar(page);
+    const { context, page } = await signedInPage(browser, stub);
     let t0 = performance.now();
     await page.getByTestId('home-bell').click();
     await page.getByTestId('notif-100499').waitFor();

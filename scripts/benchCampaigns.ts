@@ -1,9 +1,9 @@
 // The campaign audience at 5,000 users in the web build: counts, a search keystroke, select all.
-import { openApp, signIn, waitForTabBar } from '../e2e/app';
 import { keepReactRoots, navigateTo } from '../e2e/consoleRoute';
-import { launchChromium, phoneContext, startWebStub } from '../e2e/harness';
+import { launchChromium, startWebStub } from '../e2e/harness';
 import { DEMO_ACCOUNTS } from '../stub';
 import type { User } from '../stub/types';
+import { signedInPage } from './benchSession';
 import { table, timingRow } from './benchTable';
 
 const USERS = 5000;
@@ -32,12 +32,9 @@ export async function campaignsBench(runs: number): Promise<void> {
       const state = stub.state();
       state.users.push(...manyUsers(state.users.find((u) => u.role !== 'admin')!));
       const audience = state.users.filter((u) => u.role !== 'admin').length;
-      const context = await phoneContext(browser, stub.url);
-      const page = await context.newPage();
-      await keepReactRoots(page);
-      await openApp(page, stub);
-      await signIn(page, DEMO_ACCOUNTS.admin.email, DEMO_ACCOUNTS.admin.password);
-      await waitForTabBar(page);
+      const { context, page } = await signedInPage(browser, stub, DEMO_ACCOUNTS.admin, {
+        beforeOpen: keepReactRoots,
+      });
       await navigateTo(page, 'Admin');
       await page.getByTestId('admin-tab-campanas').click();
       await page.getByTestId('campanas-nueva').click();

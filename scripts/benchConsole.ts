@@ -3,11 +3,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { openApp, signIn, waitForTabBar } from '../e2e/app';
 import { keepReactRoots, navigateTo } from '../e2e/consoleRoute';
-import { launchChromium, phoneContext, startWebStub, WEB_DIR } from '../e2e/harness';
+import { launchChromium, startWebStub, WEB_DIR } from '../e2e/harness';
 import { DEMO_ACCOUNTS } from '../stub';
 import type { User } from '../stub/types';
+import { signedInPage } from './benchSession';
 import { formatBytes, table, timingRow } from './benchTable';
 
 const USERS = 2000;
@@ -54,12 +54,9 @@ export async function consoleBench(runs: number): Promise<void> {
       stub.reset();
       const state = stub.state();
       state.users.push(...manyUsers(state.users[0]));
-      const context = await phoneContext(browser, stub.url);
-      const page = await context.newPage();
-      await keepReactRoots(page);
-      await openApp(page, stub);
-      await signIn(page, DEMO_ACCOUNTS.admin.email, DEMO_ACCOUNTS.admin.password);
-      await waitForTabBar(page);
+      const { context, page } = await signedInPage(browser, stub, DEMO_ACCOUNTS.admin, {
+        beforeOpen: keepReactRoots,
+      });
       await navigateTo(page, 'Admin');
       await page.getByTestId('admin-tab-usuarios').waitFor();
       const pressed = performance.now();

@@ -1,9 +1,9 @@
 // The console's labels section at 5,000 loaded labels: opening the tab and one search keystroke.
-import { openApp, signIn, waitForTabBar } from '../e2e/app';
 import { keepReactRoots, navigateTo } from '../e2e/consoleRoute';
-import { launchChromium, phoneContext, startWebStub } from '../e2e/harness';
+import { launchChromium, startWebStub } from '../e2e/harness';
 import { DEMO_ACCOUNTS } from '../stub';
 import type { Label } from '../stub/types';
+import { signedInPage } from './benchSession';
 import { table, timingRow } from './benchTable';
 
 const LABELS = 5000;
@@ -38,12 +38,9 @@ export async function consoleLabelsBench(runs: number): Promise<void> {
       const extra = manyLabels(state.users[0].uuid, 100_000);
       state.labels.push(...extra);
       const last = extra[extra.length - 1];
-      const context = await phoneContext(browser, stub.url);
-      const page = await context.newPage();
-      await keepReactRoots(page);
-      await openApp(page, stub);
-      await signIn(page, DEMO_ACCOUNTS.admin.email, DEMO_ACCOUNTS.admin.password);
-      await waitForTabBar(page);
+      const { context, page } = await signedInPage(browser, stub, DEMO_ACCOUNTS.admin, {
+        beforeOpen: keepReactRoots,
+      });
       await navigateTo(page, 'Admin');
       await page.getByTestId('admin-tab-guias').waitFor();
       const pressed = performance.now();

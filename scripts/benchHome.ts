@@ -1,10 +1,9 @@
 // The home list with a long history: 2,000 labels given to the demo client by a stub control.
 import type { Browser } from 'playwright-core';
 
-import { signIn, waitForTabBar } from '../e2e/app';
-import { phoneContext } from '../e2e/harness';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { giveLabels } from '../stub/routes/home';
+import { signedInPage } from './benchSession';
 import { timingRow } from './benchTable';
 
 export const HOME_LABELS = 2000;
@@ -14,7 +13,7 @@ export async function homeListTimings(browser: Browser, stub: Stub, runs: number
   const toCard: number[] = [];
   const chip: number[] = [];
   const search: number[] = [];
-  const { email, password } = DEMO_ACCOUNTS.cliente;
+  const { email } = DEMO_ACCOUNTS.cliente;
   for (let i = 0; i < runs; i++) {
     stub.reset();
     giveLabels(stub.state(), email, HOME_LABELS);
@@ -26,12 +25,9 @@ export async function homeListTimings(browser: Browser, stub: Stub, runs: number
     ).length;
     const found = labels.filter((l) => String(l.to_city).toLowerCase().includes(SEARCH)).length;
 
-    const context = await phoneContext(browser, stub.url);
-    const page = await context.newPage();
-    page.setDefaultTimeout(30000);
-    await page.goto(stub.url);
-    await signIn(page, email, password);
-    await waitForTabBar(page);
+    const { context, page } = await signedInPage(browser, stub, DEMO_ACCOUNTS.cliente, {
+      timeoutMs: 30000,
+    });
     let started = performance.now();
     await page.getByTestId(`guia-${first}`).waitFor();
     toCard.push(performance.now() - started);

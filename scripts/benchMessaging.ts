@@ -1,10 +1,10 @@
 // Messaging: a thousand chats, and filtering them on each keystroke.
 import type { Browser } from 'playwright-core';
 
-import { openApp, signIn, waitForTabBar } from '../e2e/app';
-import { phoneContext } from '../e2e/harness';
+import { waitForTabBar } from '../e2e/app';
 import { linkDemo, navigateInApp } from '../e2e/whatsappApp';
-import { DEMO_ACCOUNTS, type Stub } from '../stub';
+import type { Stub } from '../stub';
+import { signedInPage } from './benchSession';
 import { formatMs, median } from './benchTable';
 
 const WA_CHATS = 1000;
@@ -27,11 +27,7 @@ export async function messagingSection(
   for (let i = 0; i < RUNS; i++) {
     stub.reset();
     stub.scenario({ waChats: WA_CHATS });
-    const context = await phoneContext(browser, stub.url);
-    const page = await context.newPage();
-    await openApp(page, stub);
-    await signIn(page, DEMO_ACCOUNTS.cliente.email, DEMO_ACCOUNTS.cliente.password);
-    await waitForTabBar(page);
+    const { context, page } = await signedInPage(browser, stub);
     await navigateInApp(page, 'WhatsAppLogin');
     await linkDemo(page);
     await page.getByTestId('wa-chats-back').click();

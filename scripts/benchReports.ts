@@ -1,10 +1,9 @@
 // The reports list and a report's history, 500 rows each, in the browser against the stub.
 import type { Browser } from 'playwright-core';
 
-import { openApp, signIn, waitForTabBar } from '../e2e/app';
-import { phoneContext } from '../e2e/harness';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { seedManyReports } from '../stub/routes/reports';
+import { signedInPage } from './benchSession';
 import { timingRow } from './benchTable';
 
 const ROWS = 500;
@@ -16,11 +15,7 @@ export async function reportsRows(browser: Browser, stub: Stub, runs: number): P
     stub.reset();
     const ana = stub.state().users.find((u) => u.email === DEMO_ACCOUNTS.cliente.email)!;
     const [first] = seedManyReports(stub.state(), ana, ROWS);
-    const context = await phoneContext(browser, stub.url);
-    const page = await context.newPage();
-    await openApp(page, stub);
-    await signIn(page, DEMO_ACCOUNTS.cliente.email, DEMO_ACCOUNTS.cliente.password);
-    await waitForTabBar(page);
+    const { context, page } = await signedInPage(browser, stub);
     await page.getByTestId('home-settings').click();
     let t0 = performance.now();
     await page.getByTestId('settings-informes').click();

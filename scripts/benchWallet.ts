@@ -1,10 +1,9 @@
 // The wallet tab with 1,000 movements.
 import type { Browser } from 'playwright-core';
 
-import { openApp, signIn, waitForTabBar } from '../e2e/app';
-import { phoneContext } from '../e2e/harness';
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { movementsOf } from '../stub/ledger';
+import { signedInPage } from './benchSession';
 import { timingRow } from './benchTable';
 
 const MOVEMENTS = 1000;
@@ -31,11 +30,7 @@ export async function walletRows(browser: Browser, stub: Stub, runs: number): Pr
   for (let i = 0; i < runs; i++) {
     stub.reset();
     fill(stub);
-    const context = await phoneContext(browser, stub.url);
-    const page = await context.newPage();
-    await openApp(page, stub);
-    await signIn(page, DEMO_ACCOUNTS.cliente.email, DEMO_ACCOUNTS.cliente.password);
-    await waitForTabBar(page);
+    const { context, page } = await signedInPage(browser, stub);
     const t0 = performance.now();
     await page.getByTestId('tab-Billetera').click();
     await page.getByTestId('wallet-tx').first().waitFor();

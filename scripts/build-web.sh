@@ -1,14 +1,23 @@
 #!/usr/bin/env bash
-# Exports the web build wired to one service origin.
+# Exports the web build wired to one service address.
 # Usage: build-web.sh OUT_DIR API_URL [--if-needed]   (--if-needed skips a build that is still current)
+#   API_URL is an address, or page-origin: the service on whatever origin serves the page.
+#   EXPO_PUBLIC_REQUEST_TIMEOUT_MS and EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, when set, are built in too.
+#   OUT_DIR/.api-url names the address the export is served at: API_URL, or SERVED_AT for page-origin.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=$1
 api=$2
-marker="$out/.api-url"
+served="$api"
+if [ "$api" = page-origin ]; then
+  served="${SERVED_AT:?a page-origin build needs SERVED_AT, the address it is served at}"
+fi
+settings="api=$api request=${EXPO_PUBLIC_REQUEST_TIMEOUT_MS:-} upload=${EXPO_PUBLIC_UPLOAD_TIMEOUT_MS:-}"
+built="$out/.build-settings"
 
-if [ "${3:-}" = --if-needed ] && [ -f "$marker" ] && [ "$(cat "$marker")" = "$api" ] &&
-  [ -z "$(find src index.ts app.json babel.config.js package-lock.json assets -newer "$marker" -print -quit 2>/dev/null)" ]; then
+if [ "${3:-}" = --if-needed ] && [ -f "$built" ] && [ "$(cat "$built")" = "$settings" ] &&
+  [ -z "$(find src index.ts app.json babel.config.js package-lock.json assets -newer "$built" -print -quit 2>/dev/null)" ]; then
+  echo "$served" >"$out/.api-url"
   echo "Web build in $out is current."
   exit 0
 fi
@@ -22,14 +31,14 @@ export_web() {
     exit 1
   fi
 }
-# The origin is inlined into the bundle by name.
+# The address (or page-origin) is inlined into the bundle by name.
 has_origin() { grep -qF "$api" "$out"/_expo/static/js/web/*.js 2>/dev/null; }
 
-# Metro's cache keeps EXPO_PUBLIC_* values inlined by an earlier build, so a new origin needs a clean
+# Metro's cache keeps EXPO_PUBLIC_* values inlined by an earlier build, so new settings need a clean
 # one; the check after the build also catches a cache filled by another checkout.
-last=.expo/web-api-url
+last=.expo/web-build-settings
 clear=()
-if [ ! -f "$last" ] || [ "$(cat "$last")" != "$api" ]; then clear=(--clear); fi
+if [ ! -f "$last" ] || [ "$(cat "$last")" != "$settings" ]; then clear=(--clear); fi
 
 echo "Exporting the web build for $api into $out…"
 export_web "${clear[@]}"
@@ -38,5 +47,6 @@ if ! has_origin; then
   has_origin || { echo "The web bundle does not name $api." >&2; exit 1; }
 fi
 mkdir -p .expo
-echo "$api" >"$last"
-echo "$api" >"$marker"
+echo "$settings" >"$last"
+echo "$settings" >"$built"
+echo "$served" >"$out/.api-url"

@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { gate, sentPlain } from './auth';
 import { fail } from './reply';
 import { findRoute, type Route } from './router';
+import { waitWhileHeld } from './scenario';
 import type { Fault, Reply, State } from './types';
 
 export type ApiRequest = {
@@ -12,6 +13,8 @@ export type ApiRequest = {
   /** The raw body text, empty when none. */
   raw: string;
   origin: string;
+  /** Settles when the client's connection closes; a held request then goes unanswered. */
+  closed?: Promise<void>;
 };
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -67,7 +70,14 @@ export async function answer(state: State, routes: Route[], req: ApiRequest): Pr
   const pathname = req.url.pathname;
   const refused = headerRefusal(req);
   if (refused) return refused;
-  const fault = state.scenario.faults[`${req.method} ${pathname}`];
+  const key = `${req.method} ${pathname}`;
+  let fault = state.scenario.faults[key];
+  if (fault?.hold) {
+    if (!(await waitWhileHeld(state, key, req.closed ?? new Promise(() => {})))) {
+      return { status: 0, drop: true };
+    }
+    fault = state.scenario.faults[key];
+  }
   if (fault?.delayMs) await sleep(fault.delayMs);
   const faulty = fault ? faultReply(fault) : null;
   if (faulty) return faulty;

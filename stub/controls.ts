@@ -12,13 +12,16 @@ export type Controls = {
   outbox(): OutboxMessage[];
   /** A contact's message arrives in a messaging chat; false when there is no such chat. */
   waIncoming(body: unknown): boolean;
+  /** Answers the requests a hold kept (one "METHOD /path", or all); gives how many. */
+  release(key?: string): number;
   state(): State;
 };
 
 /**
  * Test controls, never called by the app:
  * POST /__stub/reset, GET|DELETE /__stub/log[?match=METHOD%20/path], POST /__stub/scenario,
- * GET /__stub/outbox, GET /__stub/accounts, POST /__stub/wa/incoming.
+ * GET /__stub/outbox, GET /__stub/accounts, POST /__stub/wa/incoming,
+ * POST /__stub/release[?match=METHOD%20/path].
  */
 export function handleControl(c: Controls, method: string, url: URL, raw: string): Reply {
   const key = `${method} ${url.pathname}`;
@@ -38,6 +41,8 @@ export function handleControl(c: Controls, method: string, url: URL, raw: string
       c.scenario(record(body) as ScenarioPatch);
       return ok();
     }
+    case 'POST /__stub/release':
+      return ok({ released: c.release(url.searchParams.get('match') ?? undefined) });
     case 'GET /__stub/outbox':
       return ok(c.outbox());
     case 'POST /__stub/wa/incoming':

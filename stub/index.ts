@@ -8,7 +8,7 @@ import { redactBody, redactHeaders } from './redact';
 import { addIncoming } from './routes/whatsapp';
 import { seedState } from './seed';
 import { serveStatic } from './static';
-import { applyScenario } from './scenario';
+import { applyScenario, dropHeld, releaseHeld } from './scenario';
 import type { LogEntry, OutboxMessage, Reply, ScenarioPatch, State } from './types';
 
 export { redacted } from './redact';
@@ -113,6 +113,7 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
 
   const controls: Controls = {
     reset: () => {
+      dropHeld(state);
       state = seedState();
       entries = [];
     },
@@ -129,6 +130,7 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
     scenario: (patch) => applyScenario(state, patch),
     outbox: () => state.outbox,
     waIncoming: (body) => addIncoming(state, body) !== null,
+    release: (key) => releaseHeld(state, key),
     state: () => state,
   };
 
@@ -170,7 +172,15 @@ export function startStub(options: StubOptions = {}): Promise<Stub> {
         status: 0,
       };
       entries.push(entry);
-      const reply = await answer(state, ROUTES, { method, url, headers: req.headers, raw, origin });
+      const closed = new Promise<void>((gone) => res.once('close', () => gone()));
+      const reply = await answer(state, ROUTES, {
+        method,
+        url,
+        headers: req.headers,
+        raw,
+        origin,
+        closed,
+      });
       entry.status = reply.status;
       send(res, reply);
     })().catch((e: unknown) => {

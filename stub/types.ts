@@ -104,6 +104,11 @@ export type Fault = {
   headers?: Record<string, string>;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * Keep the request unanswered until released (`POST /__stub/release`, `releaseHeld`, or this
+   * fault cleared) or until its connection closes; released, the rest of the fault or the route answers.
+   */
+  hold?: boolean;
 };
 
 /** The answer forms the app reads for tracking and for a cancellation; the first is the default. */

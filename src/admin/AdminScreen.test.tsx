@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fakeService } from '../../test/fakes/service';
 import { Providers } from '../../test/Providers';
+import { settle } from '../../test/settle';
 
 import { getAdminPaises, resetAdminPaises } from '@/api';
 
@@ -115,6 +116,7 @@ describe('the stored filter', () => {
     fireEvent.press(screen.getByTestId('admin-filtro-pill'));
     expect(screen.queryByTestId('admin-filtro-hoja')).toBeNull();
     fireEvent.press(screen.getByTestId('admin-tab-resumen'));
+    await settle();
     expect(screen.getByTestId('admin-filtro-texto')).toHaveTextContent('🇵🇪 Perú');
     expect(getAdminPaises()).toEqual(['PE']);
     await settle();
@@ -136,6 +138,7 @@ describe('sections', () => {
     expect(screen.queryByTestId('auto-panel')).toBeNull();
     expect(screen.getByTestId('admin-automatizar-guias')).toBeTruthy();
     fireEvent.press(screen.getByTestId('admin-tab-turel'));
+    await settle();
     expect(screen.queryByTestId(/^admin-automatizar-/)).toBeNull();
     await settle();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([

@@ -25,14 +25,17 @@ import {
   getUserName,
   getUserRole,
   resetBaseUrlCache,
+  resetCredentialMemory,
   setBaseUrl,
   setToken,
+  STALE_TOKEN_KEY,
 } from './credentials';
 import { analyzeImage, createNovedad } from './uploads';
 
 const secure = jest.requireMock<{
   peek(k: string): string | undefined;
   failOps(...o: string[]): void;
+  failNext(o: string, times?: number): void;
 }>('expo-secure-store');
 
 let net: ReturnType<typeof fakeFetch>;
@@ -324,6 +327,93 @@ describe('login and register', () => {
     expect(await getToken()).toBe('r');
     expect(await getUserName()).toBe('Bea');
     expect(await getUserRole()).toBeNull();
+  });
+});
+
+describe('a sign-in that cannot take its token back', () => {
+  beforeEach(() => resetCredentialMemory());
+
+  /** A sign-in whose e-mail write fails after the token was stored. */
+  async function halfSignIn() {
+    const setItem = AsyncStorage.setItem.bind(AsyncStorage);
+    const spy = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((k: string, v: string) =>
+        k === 'rudela_email' ? Promise.reject(new Error('disk full')) : setItem(k, v),
+      );
+    net.answer({ status: 200, body: { token: 'x', name: 'Ana', role: 'user' } });
+    const res = await login('a@b.c', 'pw');
+    spy.mockRestore();
+    return res;
+  }
+
+  it('tries the delete again once, and a second try that works leaves no mark', async () => {
+    secure.failNext('delete');
+    expect((await halfSignIn()).error).toBe('disk full');
+    expect(secure.peek('rudela_token')).toBeUndefined();
+    expect(await AsyncStorage.getItem(STALE_TOKEN_KEY)).toBeNull();
+  });
+
+  it('with the keychain refusing both, the kept token is no session now and at the next start', async () => {
+    secure.failOps('delete');
+    expect((await halfSignIn()).error).toBe('disk full');
+    expect(secure.peek('rudela_token')).toBe('x');
+    expect(await getToken()).toBeNull();
+    await apiCall('/api/me', { method: 'GET' });
+    expect(net.last().headers.Authorization).toBeUndefined();
+
+    // The next start, the keychain still refusing: still no session, the mark stays.
+    resetCredentialMemory();
+    expect(await getToken()).toBeNull();
+    expect(await AsyncStorage.getItem(STALE_TOKEN_KEY)).not.toBeNull();
+
+    // A later start with a working keychain clears the token, the account keys and the mark.
+    secure.failOps();
+    resetCredentialMemory();
+    expect(await getToken()).toBeNull();
+    expect(secure.peek('rudela_token')).toBeUndefined();
+    expect(await AsyncStorage.getItem(STALE_TOKEN_KEY)).toBeNull();
+    expect([await getUserEmail(), await getUserName(), await getUserRole()]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it('a mark that could not be stored still holds for this run', async () => {
+    secure.failOps('delete');
+    const setItem = AsyncStorage.setItem.bind(AsyncStorage);
+    const spy = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((k: string, v: string) =>
+        k === 'rudela_email' || k === STALE_TOKEN_KEY
+          ? Promise.reject(new Error('disk full'))
+          : setItem(k, v),
+      );
+    net.answer({ status: 200, body: { token: 'x' } });
+    expect((await login('a@b.c', 'pw')).error).toBe('disk full');
+    spy.mockRestore();
+    expect(await getToken()).toBeNull();
+  });
+
+  it('a sign-in after the mark stores and sends its own token', async () => {
+    secure.failOps('delete');
+    await halfSignIn();
+    secure.failOps();
+    net.answer({ status: 200, body: { token: 'fresh' } });
+    expect((await login('a@b.c', 'pw')).error).toBeNull();
+    expect(await getToken()).toBe('fresh');
+    resetCredentialMemory();
+    expect(await getToken()).toBe('fresh');
+    expect(await AsyncStorage.getItem(STALE_TOKEN_KEY)).toBeNull();
+  });
+
+  it('a sign-out the keychain refuses leaves no session for the next start either', async () => {
+    await setToken('t');
+    secure.failOps('delete');
+    await clearToken();
+    resetCredentialMemory();
+    expect(await getToken()).toBeNull();
   });
 });
 

@@ -124,7 +124,8 @@ async function storeSession(
     try {
       await clearToken();
     } catch {
-      // Nothing more can be removed; the error below still signs nobody in.
+      // A token the keychain keeps is marked stale by clearToken; whatever else failed here, the
+      // error below still signs nobody in.
     }
     return { data: res.data, error: transportError(e), status: res.status };
   }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ROLE_KEY, getToken, resetBaseUrlCache } from '@/api';
 import { forgetDetection } from '@/i18n/detection';
-import { resetDeviceAccessClock } from '@/session/deviceAccess';
+import { resetDeviceAccessClock } from '@/session/device/deviceAccess';
 import { fakeService } from '../../test/fakes/service';
 
 import { App } from './App';
@@ -62,6 +62,6 @@ it('reaches registration and recovery from the login screen and comes back', asy
   fireEvent.press(screen.getByTestId('login-forgot'));
   await waitFor(() => expect(screen.getByTestId('rec-email')).toBeTruthy());
   fireEvent.press(screen.getByTestId('rec-back'));
-  await waitFor(() => expect(screen.queryByTestId('rec-email')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('rec-email')).not.toBeOnTheScreen());
   view.unmount();
 });

@@ -12,8 +12,8 @@ import { resetBaseUrlCache, setToken, setUserEmail, setUserName, setUserRole } f
 import { LocaleProvider } from '@/i18n';
 import { forgetDetection } from '@/i18n/detection';
 import { AuthProvider, useAuth, type AuthContextValue } from '@/session/AuthProvider';
-import { BIOMETRIC_ENABLED_KEY } from '@/session/biometric';
-import { resetDeviceAccessClock } from '@/session/deviceAccess';
+import { BIOMETRIC_ENABLED_KEY } from '@/session/biometrics/biometric';
+import { resetDeviceAccessClock } from '@/session/device/deviceAccess';
 import { deferred, fakeService, type Answer } from '../../test/fakes/service';
 import { DarkColors, LightColors, ThemeProvider } from '@/theme';
 
@@ -41,9 +41,9 @@ jest.mock('expo-notifications', () => require('../../test/fakes/notifications'))
 // The gate screens have flows of their own; here a marker per screen shows which set is up, how
 // much history it has, and offers the session operation that screen would call.
 jest.mock('expo-notifications', () => require('../../test/fakes/notifications'));
-jest.mock('@/session/LoginScreen', () => ({ LoginScreen: () => mockMarker('Login') }));
-jest.mock('@/session/LockScreen', () => ({ LockScreen: () => mockMarker('Lock', 'unlock') }));
-jest.mock('@/session/VerifyScreen', () => ({
+jest.mock('@/session/signin/LoginScreen', () => ({ LoginScreen: () => mockMarker('Login') }));
+jest.mock('@/session/lock/LockScreen', () => ({ LockScreen: () => mockMarker('Lock', 'unlock') }));
+jest.mock('@/session/verification/VerifyScreen', () => ({
   VerifyScreen: () => mockMarker('Verificar', 'verify'),
 }));
 
@@ -129,7 +129,7 @@ describe('gates', () => {
     });
     expect(screen.queryByTestId(/^screen-|^tab-/)).toBeNull();
     await act(async () => me({ body: { verified: true } }));
-    await waitFor(() => expect(screen.queryByTestId('gate-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('gate-loading')).not.toBeOnTheScreen());
     expect(screen.getByTestId('tab-Inicio')).toBeTruthy();
   });
 

@@ -135,7 +135,7 @@ describe('the user scope against the stub', () => {
     await act(async () => buttons[1].onPress?.());
     await screen.findByTestId('auto-empty');
     expect(anaRules()).toEqual([]);
-  }, 20000);
+  });
 
   it('a refused save shows the service text and keeps what was typed', async () => {
     stub.scenario({

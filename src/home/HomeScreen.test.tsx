@@ -311,7 +311,7 @@ describe('the WhatsApp button', () => {
   it('hides when the flag holds anything but "1"', async () => {
     await AsyncStorage.setItem('pref_whatsapp_visible', 'true');
     await loaded();
-    await waitFor(() => expect(screen.queryByTestId('home-whatsapp')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('home-whatsapp')).not.toBeOnTheScreen());
   });
 });
 

@@ -3,7 +3,7 @@ import {
   biometricAvailable,
   biometricEnabled,
   markBiometricAsked,
-} from '@/session/biometric';
+} from '@/session/biometrics/biometric';
 
 type T = (key: string, params?: Record<string, unknown>) => string;
 

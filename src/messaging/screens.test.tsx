@@ -432,7 +432,7 @@ describe('conversation', () => {
     );
     net.on('POST /api/whatsapp/messages/send', () => new Promise<Answer>((r) => (release = r)));
     await open('WhatsAppChat', PARAMS);
-    await waitFor(() => expect(screen.queryByTestId('wa-chat-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('wa-chat-loading')).not.toBeOnTheScreen());
     fireEvent.changeText(screen.getByTestId('wa-chat-input'), '   ');
     fireEvent.press(screen.getByTestId('wa-chat-send'));
     expect(net.calls('POST /api/whatsapp/messages/send')).toEqual([]);
@@ -482,7 +482,7 @@ describe('conversation', () => {
     net.on('GET /api/whatsapp/messages', messagesOk([]));
     net.on('POST /api/whatsapp/messages/send', () => new Promise<Answer>((r) => (release = r)));
     await open('WhatsAppChat', PARAMS);
-    await waitFor(() => expect(screen.queryByTestId('wa-chat-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('wa-chat-loading')).not.toBeOnTheScreen());
     fireEvent.changeText(screen.getByTestId('wa-chat-input'), ' hola ');
     fireEvent.press(screen.getByTestId('wa-chat-send'));
     await screen.findByTestId(/^wa-msg-temp-/);

@@ -6,12 +6,12 @@ import { fakeService } from '../../test/fakes/service';
 
 import { resetBaseUrlCache, setToken } from '@/api';
 import { AuthProvider, useAuth, type AuthContextValue } from '@/session/AuthProvider';
-import { resetDeviceAccessClock } from '@/session/deviceAccess';
+import { resetDeviceAccessClock } from '@/session/device/deviceAccess';
 
 // Alerts are native dialogs; the blocked sign-out's alert is not what these tests look at.
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 // Device information comes from native modules.
-jest.mock('@/session/device', () => ({
+jest.mock('@/session/device/device', () => ({
   deviceInfo: () => ({ brand: 'X', model: 'Y', osName: 'Android', osVersion: '13' }),
   androidId: () => 'a1',
 }));

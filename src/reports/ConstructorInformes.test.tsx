@@ -27,7 +27,6 @@ jest.mock('react-native-webview', () => require('../../test/fakes/webview'));
 // Alerts are native dialogs; record them instead.
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 const alert = jest.mocked(showAlert);
-jest.setTimeout(30000);
 
 let share: jest.SpyInstance;
 beforeEach(() => {

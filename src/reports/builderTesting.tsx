@@ -28,7 +28,7 @@ export async function builder(ambito = 'usuario') {
       <ConstructorInformes ambito={ambito} />
     </Providers>,
   );
-  await waitFor(() => expect(screen.queryByTestId('inf-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('inf-loading')).not.toBeOnTheScreen());
 }
 
 export async function newMonthly() {

@@ -7,9 +7,12 @@ import {
   API_URL_KEY,
   EMAIL_KEY,
   NAME_KEY,
+  REQUEST_TIMEOUT_MS,
   ROLE_KEY,
+  STALE_TOKEN_KEY,
   getToken,
   resetBaseUrlCache,
+  resetCredentialMemory,
   setBaseUrl,
   setToken,
   setUserEmail,
@@ -19,9 +22,13 @@ import {
 import { showAlert } from '@/components/alert';
 
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
-import { BIOMETRIC_ENABLED_KEY } from './biometric';
-import { androidId, deviceInfo } from './device';
-import { DEVICE_EVENT_INTERVAL_MS, DEVICE_ID_KEY, resetDeviceAccessClock } from './deviceAccess';
+import { BIOMETRIC_ENABLED_KEY } from './biometrics/biometric';
+import { androidId, deviceInfo } from './device/device';
+import {
+  DEVICE_EVENT_INTERVAL_MS,
+  DEVICE_ID_KEY,
+  resetDeviceAccessClock,
+} from './device/deviceAccess';
 import { deferred, fakeService } from '../../test/fakes/service';
 import { fakeDateOnly } from '../../test/clock';
 
@@ -37,7 +44,7 @@ function hold(service: FakeService, route: string) {
 // Alerts are native dialogs; record them instead.
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 // Device information comes from native modules.
-jest.mock('./device', () => ({ deviceInfo: jest.fn(), androidId: jest.fn() }));
+jest.mock('./device/device', () => ({ deviceInfo: jest.fn(), androidId: jest.fn() }));
 
 const SecureStore = jest.requireMock<{
   peek(k: string): string | undefined;
@@ -180,6 +187,44 @@ describe('start-up', () => {
       verified: null,
     });
     expect(await getToken()).toBe('old');
+  });
+
+  it('with a /api/me that never answers stops waiting after the request limit, signed in as stored', async () => {
+    await storeSession({ token: 'tok', email: 'ana@example.com', name: 'Ana', role: 'cliente' });
+    hold(svc, ME);
+    jest.useFakeTimers({ now: T0, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(svc.calls(ME)).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1));
+    expect(auth.loading).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(auth).toMatchObject({
+      loading: false,
+      isAuthenticated: true,
+      email: 'ana@example.com',
+      name: 'Ana',
+      role: 'cliente',
+      verified: null,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(eventos(svc)).toEqual(['sesion']);
+  });
+
+  it('with a token the last run could not delete starts signed out, clears it and asks nothing', async () => {
+    await storeSession({ token: 'tok', email: 'ana@example.com', name: 'Ana', role: '' });
+    await AsyncStorage.setItem(STALE_TOKEN_KEY, '1');
+    resetCredentialMemory();
+    await start();
+    await flush();
+    expect(auth).toMatchObject({ isAuthenticated: false, email: null, name: null, loading: false });
+    expect(svc.log).toHaveLength(0);
+    expect(SecureStore.peek('rudela_token')).toBeUndefined();
+    expect(await AsyncStorage.getItem(STALE_TOKEN_KEY)).toBeNull();
   });
 
   it.each([

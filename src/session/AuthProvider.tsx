@@ -26,8 +26,8 @@ import { clearMessagingAccount } from '@/messaging/waPrefs';
 import { forgetPending } from '@/home/wallet/paypalPending';
 import { resetCachesInformes } from '@/reports/filters/pickerCaches';
 
-import { biometricEnabled } from './biometric';
-import { registrarAcceso, type DeviceAccessResult } from './deviceAccess';
+import { biometricEnabled } from './biometrics/biometric';
+import { registrarAcceso, type DeviceAccessResult } from './device/deviceAccess';
 import {
   INITIAL_AUTH_STATE,
   SIGNED_OUT_STATE,

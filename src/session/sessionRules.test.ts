@@ -5,6 +5,7 @@ import {
   mergeStartup,
   nextLeave,
   readMe,
+  sameEmail,
   shouldLock,
   type AuthState,
 } from './sessionRules';
@@ -94,5 +95,17 @@ describe('mergeStartup', () => {
     ],
   ])('%s', (_c, stored, me, expected) => {
     expect(mergeStartup(stored, me)).toEqual(expected);
+  });
+});
+
+describe('sameEmail', () => {
+  it.each([
+    ['the same text', 'ana@rudela.test', 'ana@rudela.test', true],
+    ['another case and blanks', ' Ana@Rudela.Test ', 'ana@rudela.test', true],
+    ['another account', 'ana@rudela.test', 'luis@rudela.test', false],
+    ['an unknown side', null, 'ana@rudela.test', false],
+    ['two unknown sides', undefined, null, false],
+  ])('%s: %p', (_c, a, b, same) => {
+    expect(sameEmail(a, b)).toBe(same);
   });
 });

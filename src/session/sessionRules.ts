@@ -59,6 +59,15 @@ export function nextLeave(
   return { held, awayMs: null };
 }
 
+/**
+ * Whether two e-mails name one account (the sign-in and lock screens ask): trimmed and compared
+ * without regard to case; an unknown side never matches.
+ */
+export function sameEmail(a: string | null | undefined, b: string | null | undefined): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
 export type StoredUser = { name: string | null; role: string | null };
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>

@@ -134,7 +134,7 @@ describe('the list', () => {
     expect(screen.getByTestId('campana-1')).toBeTruthy();
     await tick(LISTA_POLL_MS);
     expect(listReads()).toBe(3);
-    await waitFor(() => expect(screen.queryByTestId('campanas-aviso')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('campanas-aviso')).not.toBeOnTheScreen());
   });
 
   test('the polling also runs on the automations sub-tab', async () => {

@@ -105,7 +105,7 @@ describe('wallet movements', () => {
       amount: 150,
       reason: 'Bono',
     });
-    await waitFor(() => expect(screen.queryByTestId('wallet-dialogo')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('wallet-dialogo')).not.toBeOnTheScreen());
     expect(users()).toBe(2);
   });
 

@@ -93,7 +93,7 @@ describe('AgendaScreen', () => {
     expect(screen.getByTestId('agenda-postal').props.maxLength).toBe(12);
     fireEvent.changeText(screen.getByTestId('agenda-name'), 'Ana María ');
     fireEvent.press(screen.getByTestId('agenda-save'));
-    await waitFor(() => expect(screen.queryByTestId('agenda-form')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('agenda-form')).not.toBeOnTheScreen());
     expect(net.calls('PUT /api/agenda/9')[0].body).toEqual({ ...ANA, name: 'Ana María ' });
     expect(listCalls()).toBe(2);
   });
@@ -113,7 +113,7 @@ describe('AgendaScreen', () => {
     await waitFor(() => expect(alerts).toHaveBeenCalledWith('Error', 'Duplicado'));
     expect(screen.getByTestId('agenda-name').props.value).toBe('Luis');
     fireEvent.press(screen.getByTestId('agenda-save'));
-    await waitFor(() => expect(screen.queryByTestId('agenda-form')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('agenda-form')).not.toBeOnTheScreen());
     expect(net.calls('POST /api/agenda')[1].body).toMatchObject({
       name: 'Luis',
       phone: '+573001234567',

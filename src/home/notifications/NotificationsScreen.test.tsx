@@ -69,7 +69,7 @@ describe('NotificationsScreen', () => {
     net.on('POST /api/notifications/read', { body: { ok: true } });
     show();
     fireEvent.press(await screen.findByTestId('notif-mark-all'));
-    await waitFor(() => expect(screen.queryByTestId('notif-mark-all')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('notif-mark-all')).not.toBeOnTheScreen());
     expect(net.calls('POST /api/notifications/read').map((r) => r.body)).toEqual([{ all: true }]);
     expect(mockRefreshCount).toHaveBeenCalledTimes(1);
   });

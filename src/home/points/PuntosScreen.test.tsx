@@ -107,7 +107,7 @@ describe('PuntosScreen', () => {
     expect(screen.getByTestId('puntos-position-text')).not.toHaveTextContent(GPS_OK);
     expect(net.calls('GET /api/puntos-entrega')).toHaveLength(0);
     fix.release({});
-    await waitFor(() => expect(screen.queryByTestId('puntos-gps')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('puntos-gps')).not.toBeOnTheScreen());
     expect(screen.getByTestId('puntos-position-text')).toHaveTextContent(GPS_OK);
     await waitFor(() => expect(net.calls('GET /api/puntos-entrega')).toHaveLength(1));
     const url = String(

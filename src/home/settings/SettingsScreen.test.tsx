@@ -5,12 +5,12 @@ import { deferred, fakeService } from '../../../test/fakes/service';
 
 import { showAlert } from '@/components/alert';
 import { forgetDetection } from '@/i18n/detection';
-import * as bio from '@/session/biometric';
+import * as bio from '@/session/biometrics/biometric';
 
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/session/biometric', () => ({
+jest.mock('@/session/biometrics/biometric', () => ({
   biometricAvailable: jest.fn(async () => ({ available: true, kind: 'rostro' })),
   biometricEnabled: jest.fn(async () => false),
   biometricDiag: jest.fn(() => null),
@@ -22,7 +22,7 @@ let mockRole = 'client';
 jest.mock('@/session/AuthProvider', () => ({
   useAuth: () => ({ email: 'ana@rudela.test', role: mockRole }),
 }));
-jest.mock('@/session/device', () => ({ deviceInfo: () => ({ appVersion: '1.4.0' }) }));
+jest.mock('@/session/device/device', () => ({ deviceInfo: () => ({ appVersion: '1.4.0' }) }));
 
 const alerts = jest.mocked(showAlert);
 const b = jest.mocked(bio);

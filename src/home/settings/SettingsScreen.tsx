@@ -21,8 +21,8 @@ import {
   enableBiometric,
   type BiometricDiagnostics,
   type BiometricKind,
-} from '@/session/biometric';
-import { deviceInfo } from '@/session/device';
+} from '@/session/biometrics/biometric';
+import { deviceInfo } from '@/session/device/device';
 import { useTheme } from '@/theme';
 
 import { PasswordSheet } from './PasswordSheet';

@@ -2,7 +2,7 @@ import { num, registroO, registros, txt } from '@/api';
 import type { NotifDestinatario, PaisServicio } from '@/api/types';
 import { GLOBE } from '@/components/phone';
 import { PAISES, TODOS_PAISES } from '@/i18n';
-import type { BiometricDiagnostics, BiometricKind } from '@/session/biometric';
+import type { BiometricDiagnostics, BiometricKind } from '@/session/biometrics/biometric';
 
 type T = (key: string, params?: Record<string, unknown>) => string;
 

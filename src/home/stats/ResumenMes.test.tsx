@@ -97,14 +97,14 @@ describe('StatsAccordion', () => {
     expect(screen.queryByTestId('stats')).toBeNull();
   });
 
-  it('the bar is always there; the body opens with counts, ranking and bars', () => {
+  it('the bar is always there; the body opens with counts, ranking and bars', async () => {
     renderPanel(GUIAS);
     expect(screen.getByTestId('stats-total-value')).toHaveTextContent('3');
     expect(screen.getByTestId('stats-transit-value')).toHaveTextContent('1');
     expect(screen.getByTestId('stats-balance-value')).toHaveTextContent('$1.235');
     expect(screen.queryByTestId('stats-body')).toBeNull();
     fireEvent.press(screen.getByTestId('stats-toggle'));
-    expect(screen.getByTestId('stats-dest-0')).toHaveTextContent('1Puebla2');
+    expect(await screen.findByTestId('stats-dest-0')).toHaveTextContent('1Puebla2');
     const width = (i: number) =>
       [screen.getByTestId(`stats-dest-${i}-bar`).props.style].flat(3).find((s) => s?.width)?.width;
     expect(width(0)).toBe('100%');

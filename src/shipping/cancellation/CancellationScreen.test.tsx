@@ -177,7 +177,9 @@ describe('CancellationScreen', () => {
     expect(screen.queryByText('Primera')).toBeNull();
 
     await act(async () => held.release({ status: 503, text: '' }));
-    await waitFor(() => expect(screen.queryByTestId('cancel-submit-loading')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('cancel-submit-loading')).not.toBeOnTheScreen(),
+    );
     expect(screen.getByTestId('cancel-message')).toHaveTextContent('Error 503');
   });
 });

@@ -185,7 +185,7 @@ describe('the form', () => {
       tipos_negocio: 'empresa,ecommerce',
       abrio_campana_id: 8,
     });
-    await waitFor(() => expect(screen.queryByTestId('auto-form')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('auto-form')).not.toBeOnTheScreen());
     expect(reads()).toBe(2);
   });
 

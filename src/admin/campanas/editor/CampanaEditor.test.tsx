@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { deferred, fakeService } from '../../../../test/fakes/service';
 import { Providers } from '../../../../test/Providers';
+import { settle } from '../../../../test/settle';
 
 import { resetAdminPaises } from '@/api';
 import { showAlert, type AlertButton } from '@/components/alert';
@@ -43,12 +44,13 @@ function open(id: number | null = null, smtpOk = true) {
 }
 
 describe('a new campaign', () => {
-  test('starts from the first template; closing at once creates nothing', () => {
+  test('starts from the first template; closing at once creates nothing', async () => {
     open();
     expect(screen.getByTestId('editor-titulo')).toHaveTextContent('Nueva campaña');
     expect(screen.getByTestId('editor-nombre').props.value).toBe(EMAIL_PLANTILLAS[0].nombre);
     expect(screen.getByTestId('editor-asunto').props.value).toBe(EMAIL_PLANTILLAS[0].asunto);
     fireEvent.press(screen.getByTestId('editor-cerrar'));
+    await settle();
     expect(closed).toHaveBeenCalledWith();
     expect(net.log.filter((r) => r.method !== 'GET')).toEqual([]);
   });

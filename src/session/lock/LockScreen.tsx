@@ -19,14 +19,14 @@ import { Button, useOneInFlight } from '@/components';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
-import { Logo } from './AuthLayout';
-import { useAuth } from './AuthProvider';
+import { Logo } from '../AuthLayout';
+import { useAuth } from '../AuthProvider';
 import {
   biometricAvailable,
   biometricPrompt,
   getBiometricCredentials,
   type BiometricKind,
-} from './biometric';
+} from '../biometrics/biometric';
 import {
   MSG_EXPIRED,
   MSG_EXPIRED_STALE,

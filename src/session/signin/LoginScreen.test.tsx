@@ -5,24 +5,24 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 // eslint-disable-next-line no-restricted-imports -- the native dialog is where alerts land in Jest
 import { Alert, Text } from 'react-native';
 
-import { deferred, fakeService } from '../../test/fakes/service';
+import { deferred, fakeService } from '../../../test/fakes/service';
 
 import { LocaleProvider } from '@/i18n';
 import { ThemeProvider } from '@/theme';
 
-import { AuthProvider, useAuth } from './AuthProvider';
+import { AuthProvider, useAuth } from '../AuthProvider';
 import {
   BIOMETRIC_ASKED_KEY,
   BIOMETRIC_CRED_KEY,
   BIOMETRIC_ENABLED_KEY,
   enableBiometric,
   getBiometricCredentials,
-} from './biometric';
+} from '../biometrics/biometric';
 import { LoginScreen } from './LoginScreen';
 
 // Jest has no biometric sensor; the fake keeps a device the test describes.
-jest.mock('expo-local-authentication', () => require('../../test/fakes/localAuthentication'));
-const sensor = jest.requireMock<typeof import('../../test/fakes/localAuthentication')>(
+jest.mock('expo-local-authentication', () => require('../../../test/fakes/localAuthentication'));
+const sensor = jest.requireMock<typeof import('../../../test/fakes/localAuthentication')>(
   'expo-local-authentication',
 );
 type SecureFake = { setItemAsync(k: string, v: string): Promise<void> };

@@ -1,7 +1,7 @@
 // The lock screen's decisions: what a session check means and whether the stored biometric
 // account may renew it.
-import type { BiometricCredentials } from './biometric';
-import { sameEmail } from './loginRules';
+import type { BiometricCredentials } from '../biometrics/biometric';
+import { sameEmail } from '../sessionRules';
 
 export const MSG_OFFLINE = 'Sin conexión. Intenta de nuevo.';
 export const MSG_EXPIRED = 'Tu sesión caducó. Ingresa tu contraseña.';

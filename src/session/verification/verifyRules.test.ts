@@ -8,6 +8,7 @@ import {
   sendLabel,
   sentMessage,
   tickWaits,
+  verifyStateOf,
 } from './verifyRules';
 
 describe('codeDigits', () => {
@@ -61,6 +62,24 @@ describe('answers', () => {
     ['raw text answer', 'OK', null],
   ])('estadoOf: %s', (_case, data, expected) => {
     expect(estadoOf(data)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a state with its channels',
+      { estado: { verified: false }, canales: { email: false } },
+      { estado: { verified: false }, canales: { email: false, whatsapp: true } },
+    ],
+    [
+      'a state alone: both channels',
+      { estado: {} },
+      { estado: {}, canales: { email: true, whatsapp: true } },
+    ],
+    ['channels without a state: a failed read', { canales: { email: true } }, null],
+    ['an empty record', {}, null],
+    ['null', null, null],
+  ])('verifyStateOf: %s', (_case, data, expected) => {
+    expect(verifyStateOf(data)).toEqual(expected);
   });
 });
 

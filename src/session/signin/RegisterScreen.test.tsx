@@ -5,10 +5,10 @@ import { getToken, resetBaseUrlCache } from '@/api';
 import { showAlert } from '@/components/alert';
 import { GEO_CACHE_KEY, forgetDetection } from '@/i18n/detection';
 
-import { resetDeviceAccessClock } from './deviceAccess';
+import { resetDeviceAccessClock } from '../device/deviceAccess';
 import { RegisterScreen } from './RegisterScreen';
-import { deferred, fakeService } from '../../test/fakes/service';
-import { renderSignedOut, session } from './testing/renderSignedOut';
+import { deferred, fakeService } from '../../../test/fakes/service';
+import { renderSignedOut, session } from '../testing/renderSignedOut';
 
 type FakeService = ReturnType<typeof fakeService>;
 

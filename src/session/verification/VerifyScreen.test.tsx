@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 // eslint-disable-next-line no-restricted-imports -- the native dialog is where alerts land in Jest
 import { Alert, Pressable, Text } from 'react-native';
 
-import { deferred, fakeService, type Answer } from '../../test/fakes/service';
+import { deferred, fakeService, type Answer } from '../../../test/fakes/service';
 
 import { getToken, setToken, setUserEmail } from '@/api';
 import type { AlertButton } from '@/components/alert';
@@ -12,7 +12,7 @@ import { LocaleProvider } from '@/i18n';
 import { forgetDetection } from '@/i18n/detection';
 import { ThemeProvider } from '@/theme';
 
-import { AuthProvider, useAuth } from './AuthProvider';
+import { AuthProvider, useAuth } from '../AuthProvider';
 import { VerifyScreen } from './VerifyScreen';
 
 const Stack = createNativeStackNavigator();
@@ -319,12 +319,30 @@ describe('code submission', () => {
     await waitFor(() => expect(where()).toBe('main'));
   });
 
-  it('a failed read keeps the spinner; only the exit is there', async () => {
-    await openGate({ status: 500, body: { error: 'x' } });
-    expect(screen.getByTestId('verify-loading')).toBeTruthy();
-    expect(screen.queryByTestId('verify-code')).toBeNull();
-    expect(screen.getByTestId('verify-logout')).toBeTruthy();
-  });
+  it.each<[string, Answer, string | null]>([
+    ['a service error', { status: 500, body: { error: 'Servicio caído' } }, 'Servicio caído'],
+    ['an answer without its state', { status: 200, body: {} }, null],
+    ['no answer', new Error('Error de conexion'), 'Error de conexion'],
+  ])(
+    'a failed read (%s) shows the error and a retry that reads again',
+    async (_c, answer, message) => {
+      await openGate(answer);
+      const box = await screen.findByTestId('verify-load-error');
+      expect(box).toHaveTextContent(/Error/);
+      if (message)
+        expect(screen.getByTestId('verify-load-error-message')).toHaveTextContent(message);
+      else expect(screen.queryByTestId('verify-load-error-message')).toBeNull();
+      expect(screen.queryByTestId('verify-loading')).toBeNull();
+      expect(screen.queryByTestId('verify-code')).toBeNull();
+      expect(screen.getByTestId('verify-logout')).toBeTruthy();
+
+      net.on('GET /api/verificacion/estado', { status: 200, body: { estado: ESTADO } });
+      fireEvent.press(screen.getByTestId('verify-load-error-retry'));
+      expect(await screen.findByTestId('verify-email')).toHaveTextContent(/a\*\*\*@example\.com/);
+      expect(screen.queryByTestId('verify-load-error')).toBeNull();
+      expect(net.calls('GET /api/verificacion/estado')).toHaveLength(2);
+    },
+  );
 
   it('from the settings screen a confirmed code says "Listo" and OK goes back', async () => {
     net.on('GET /api/me', { status: 200, body: { verified: true } });
@@ -351,7 +369,7 @@ describe('code submission', () => {
     const [ok] = lastAlert()?.[2] ?? [];
     expect(ok.text).toBe('OK');
     await act(async () => ok.onPress?.());
-    await waitFor(() => expect(screen.queryByTestId('verify-code')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('verify-code')).not.toBeOnTheScreen());
     expect(screen.getByTestId('open-verify')).toBeTruthy();
   });
 });

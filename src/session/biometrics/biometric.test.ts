@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakeService } from '../../test/fakes/service';
+import { fakeService } from '../../../test/fakes/service';
 
 import {
   BIOMETRIC_ASKED_KEY,
@@ -19,8 +19,8 @@ import {
 } from './biometric';
 
 // Jest has no biometric sensor; the fake keeps a device the test describes.
-jest.mock('expo-local-authentication', () => require('../../test/fakes/localAuthentication'));
-type SensorFake = typeof import('../../test/fakes/localAuthentication');
+jest.mock('expo-local-authentication', () => require('../../../test/fakes/localAuthentication'));
+type SensorFake = typeof import('../../../test/fakes/localAuthentication');
 const sensor = jest.requireMock<SensorFake>('expo-local-authentication');
 const secure = jest.requireMock<{
   peek(k: string): string | undefined;

@@ -13,8 +13,8 @@ import { useOneInFlight } from '@/components/useOneInFlight';
 import type { SignedOutParamList } from '@/app/routes';
 import { useLocale } from '@/i18n';
 
-import { AccountLink, AuthLayout } from './AuthLayout';
-import { useAuth } from './AuthProvider';
+import { AccountLink, AuthLayout } from '../AuthLayout';
+import { useAuth } from '../AuthProvider';
 import {
   BUSINESS_TYPES,
   EMPTY_REGISTER_FORM,

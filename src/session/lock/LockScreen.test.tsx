@@ -2,20 +2,24 @@ import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { deferred, fakeService, type Answer } from '../../test/fakes/service';
+import { deferred, fakeService, type Answer } from '../../../test/fakes/service';
 
 import { setToken, setUserEmail } from '@/api';
 import { LocaleProvider } from '@/i18n';
 import { forgetDetection } from '@/i18n/detection';
 import { ThemeProvider } from '@/theme';
 
-import { AuthProvider, useAuth } from './AuthProvider';
-import { BIOMETRIC_ENABLED_KEY, enableBiometric, getBiometricCredentials } from './biometric';
+import { AuthProvider, useAuth } from '../AuthProvider';
+import {
+  BIOMETRIC_ENABLED_KEY,
+  enableBiometric,
+  getBiometricCredentials,
+} from '../biometrics/biometric';
 import { LockScreen } from './LockScreen';
 
 // Jest has no biometric sensor; the fake keeps a device the test describes.
-jest.mock('expo-local-authentication', () => require('../../test/fakes/localAuthentication'));
-const sensor = jest.requireMock<typeof import('../../test/fakes/localAuthentication')>(
+jest.mock('expo-local-authentication', () => require('../../../test/fakes/localAuthentication'));
+const sensor = jest.requireMock<typeof import('../../../test/fakes/localAuthentication')>(
   'expo-local-authentication',
 );
 const kv = jest.requireMock<{ default: { setItem(k: string, v: string): Promise<void> } }>(

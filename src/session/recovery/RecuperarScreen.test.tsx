@@ -5,8 +5,8 @@ import { showAlert, type AlertButton } from '@/components/alert';
 import { forgetDetection } from '@/i18n/detection';
 
 import { RecuperarScreen } from './RecuperarScreen';
-import { deferred, fakeService } from '../../test/fakes/service';
-import { renderSignedOut, session } from './testing/renderSignedOut';
+import { deferred, fakeService } from '../../../test/fakes/service';
+import { renderSignedOut, session } from '../testing/renderSignedOut';
 
 type FakeService = ReturnType<typeof fakeService>;
 

@@ -64,6 +64,14 @@ export function estadoOf(data: unknown): VerificacionEstado | null {
   return isRecord(data) && isRecord(data.estado) ? (data.estado as VerificacionEstado) : null;
 }
 
+/** What the state read gives: null when the answer holds no `estado`, a read that failed. */
+export function verifyStateOf(
+  data: unknown,
+): { estado: VerificacionEstado; canales: Canales } | null {
+  const estado = estadoOf(data);
+  return estado ? { estado, canales: canalesOf(data) } : null;
+}
+
 /** A missing `canales` leaves both channels available; only `false` closes one. */
 export function canalesOf(data: unknown): Canales {
   const c = isRecord(data) && isRecord(data.canales) ? data.canales : {};

@@ -13,7 +13,7 @@ import type { SignedOutParamList } from '@/app/routes';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
-import { AuthPage } from './AuthLayout';
+import { AuthPage } from '../AuthLayout';
 import { cambiarProblem, codeDigits, mensajeDe, pedirProblem, type Canal } from './recoveryRules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

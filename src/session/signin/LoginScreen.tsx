@@ -9,8 +9,8 @@ import { showAlert } from '@/components/alert';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
-import { AccountLink, AuthLayout } from './AuthLayout';
-import { useAuth } from './AuthProvider';
+import { AccountLink, AuthLayout } from '../AuthLayout';
+import { useAuth } from '../AuthProvider';
 import {
   biometricAvailable,
   biometricPrompt,
@@ -18,7 +18,7 @@ import {
   getBiometricCredentials,
   markBiometricAsked,
   type BiometricKind,
-} from './biometric';
+} from '../biometrics/biometric';
 import {
   bioLineKey,
   bioStep,

@@ -1,6 +1,7 @@
 // The login screen's decisions as plain functions: field checks, the biometric wording and the
 // steps of a biometric sign-in.
-import type { BiometricCredentials, BiometricKind } from './biometric';
+import type { BiometricCredentials, BiometricKind } from '../biometrics/biometric';
+import { sameEmail } from '../sessionRules';
 
 /** The message key of the first empty field; the password is not trimmed. */
 export function loginProblem(email: string, password: string): string | null {
@@ -12,12 +13,6 @@ export function loginProblem(email: string, password: string): string | null {
 /** The word that fills {bio}: the face word only for face-only devices. */
 export const bioWordKey = (kind: BiometricKind) =>
   kind === 'rostro' ? 'bio.rostro' : 'bio.huella';
-
-/** Trimmed and compared without regard to case; an unknown side never matches. */
-export function sameEmail(a: string | null | undefined, b: string | null | undefined): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return a.trim().toLowerCase() === b.trim().toLowerCase();
-}
 
 export const bioLineKey = (storedEmail: string | null, field: string) =>
   storedEmail !== null && sameEmail(storedEmail, field) ? 'login.bio_tap' : 'login.bio_first';

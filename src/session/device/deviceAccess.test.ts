@@ -12,8 +12,8 @@ import {
   resetDeviceAccessClock,
   skipsEvent,
 } from './deviceAccess';
-import { fakeService } from '../../test/fakes/service';
-import { fakeDateOnly } from '../../test/clock';
+import { fakeService } from '../../../test/fakes/service';
+import { fakeDateOnly } from '../../../test/clock';
 
 // The device information comes from native modules; each case sets what the phone reports.
 jest.mock('./device', () => ({ deviceInfo: jest.fn(), androidId: jest.fn() }));

@@ -12,13 +12,22 @@ import {
 } from 'react-native';
 
 import * as api from '@/api';
-import { joinPhone, PhoneInput, useOneInFlight, type PhoneParts } from '@/components';
+import {
+  joinPhone,
+  LoadError,
+  loadView,
+  outcomeOf,
+  PhoneInput,
+  useLoad,
+  useOneInFlight,
+  type PhoneParts,
+} from '@/components';
 import { showAlert } from '@/components/alert';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
-import { AuthLayout } from './AuthLayout';
-import { useAuth } from './AuthProvider';
+import { AuthLayout } from '../AuthLayout';
+import { useAuth } from '../AuthProvider';
 import { CanalCard } from './CanalCard';
 import {
   BOTH_CHANNELS,
@@ -28,7 +37,6 @@ import {
   NO_WAITS,
   RESEND_WAIT_S,
   canSavePhone,
-  canalesOf,
   codeDigits,
   editorStart,
   estadoOf,
@@ -36,6 +44,7 @@ import {
   phoneProblem,
   sentMessage,
   tickWaits,
+  verifyStateOf,
   type Canal,
   type VerificacionEstado,
 } from './verifyRules';
@@ -46,8 +55,11 @@ export function VerifyScreen() {
   const { setVerified, logout } = useAuth();
   const navigation = useNavigation();
 
-  const [estado, setEstado] = useState<VerificacionEstado | null>(null);
-  const [canales, setCanales] = useState(BOTH_CHANNELS);
+  // The state as read when the screen opened; the screen's own calls may bring a newer one.
+  const status = useLoad(async () => outcomeOf(await api.verifEstado(), verifyStateOf));
+  const [newer, setEstado] = useState<VerificacionEstado | null>(null);
+  const estado = newer ?? status.data?.estado ?? null;
+  const canales = status.data?.canales ?? BOTH_CHANNELS;
   const [code, setCode] = useState('');
   const [sending, setSending] = useState<Canal | null>(null);
   const [waits, setWaits] = useState(NO_WAITS);
@@ -65,18 +77,15 @@ export function VerifyScreen() {
 
   useEffect(() => {
     isMounted.current = true;
-    void api.verifEstado().then((res) => {
-      if (!isMounted.current || res.error !== null || res.data === null) return;
-      const found = estadoOf(res.data);
-      setCanales(canalesOf(res.data));
-      if (!found) return;
-      setEstado(found);
-      if (found.verified === true) setVerified(true);
-    });
     return () => {
       isMounted.current = false;
     };
-  }, [setVerified]);
+  }, []);
+
+  const readVerified = status.data?.estado.verified === true;
+  useEffect(() => {
+    if (readVerified) setVerified(true);
+  }, [readVerified, setVerified]);
 
   const counting = isCounting(waits);
   useEffect(() => {
@@ -156,8 +165,16 @@ export function VerifyScreen() {
         card: [look.card, { backgroundColor: colors.background }],
       }}
     >
-      {estado === null ? (
-        <ActivityIndicator testID="verify-loading" size="large" color={colors.primary} />
+      {!estado ? (
+        loadView(status) === 'error' ? (
+          <LoadError
+            testID="verify-load-error"
+            message={status.error}
+            onRetry={() => void status.reload()}
+          />
+        ) : (
+          <ActivityIndicator testID="verify-loading" size="large" color={colors.primary} />
+        )
       ) : (
         <>
           <CanalCard
