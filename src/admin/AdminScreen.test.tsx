@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fakeService } from '../../test/fakes/service';
 import { Providers } from '../../test/Providers';
-import { settle } from '../../test/settle';
 
 import { getAdminPaises, resetAdminPaises } from '@/api';
 

@@ -5,7 +5,7 @@ import { fakeService } from '../../../test/fakes/service';
 
 import { resetBaseUrlCache, setToken } from '@/api';
 import { AuthProvider, useAuth, type AuthContextValue } from '@/session/AuthProvider';
-import { resetDeviceAccessClock } from '@/session/deviceAccess';
+import { resetDeviceAccessClock } from '@/session/device/deviceAccess';
 
 import {
   contactosGuardados,
@@ -18,7 +18,7 @@ import {
 // Alerts are native dialogs; none is looked at here.
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 // Device information comes from native modules.
-jest.mock('@/session/device', () => ({
+jest.mock('@/session/device/device', () => ({
   deviceInfo: () => ({ brand: 'X', model: 'Y', osName: 'Android', osVersion: '13' }),
   androidId: () => 'a1',
 }));
