@@ -4,7 +4,6 @@ import { useFocusEffect, type CompositeNavigationProp } from '@react-navigation/
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -19,7 +18,7 @@ import * as api from '@/api';
 import { openTab } from '@/app/navigation';
 import type { MainStackParamList, TabParamList } from '@/app/routes';
 import { AutomatizarBoton } from '@/automations';
-import { Button, LoadError, LoadNotice, loadView, showAlert } from '@/components';
+import { Button, ListEmpty, LoadError, LoadNotice, loadView, showAlert } from '@/components';
 import { useLocale } from '@/i18n';
 import { useNotifications } from '@/notifications';
 import { useAuth } from '@/session/AuthProvider';
@@ -336,32 +335,28 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
         onRetry={() => void home.guiasLoad.reload()}
       />
     ) : labelsView === 'spinner' ? (
-      <View testID="home-loading" style={styles.box}>
-        <ActivityIndicator color={colors.primary} />
-        <Text style={[styles.boxText, { color: colors.textSecondary }]}>{t('home.loading')}</Text>
-      </View>
+      <ListEmpty testID="home-loading" busy text={t('home.loading')} />
     ) : guias.length === 0 ? (
-      <View testID="home-empty" style={styles.box}>
-        <Ionicons name="document-outline" size={44} color={colors.textSecondary} aria-hidden />
-        <Text style={[styles.boxTitle, { color: colors.text }]}>{t('home.empty')}</Text>
-        <Text style={[styles.boxText, { color: colors.textSecondary }]}>
-          {t('home.empty_desc')}
-        </Text>
+      <ListEmpty
+        testID="home-empty"
+        icon="document-outline"
+        title={t('home.empty')}
+        text={t('home.empty_desc')}
+      >
         <Button
           testID="home-empty-create"
           title={t('home.empty_create')}
           onPress={() => navigation.navigate('GenerarGuia')}
           style={styles.emptyButton}
         />
-      </View>
+      </ListEmpty>
     ) : (
-      <View testID="home-no-results" style={styles.box}>
-        <Ionicons name="search-outline" size={40} color={colors.textSecondary} aria-hidden />
-        <Text style={[styles.boxTitle, { color: colors.text }]}>{t('home.no_results')}</Text>
-        <Text style={[styles.boxText, { color: colors.textSecondary }]}>
-          {t('home.no_results_desc')}
-        </Text>
-      </View>
+      <ListEmpty
+        testID="home-no-results"
+        icon="search-outline"
+        title={t('home.no_results')}
+        text={t('home.no_results_desc')}
+      />
     );
 
   return (
@@ -444,8 +439,5 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 12, fontWeight: '600' },
   count: { fontSize: 12 },
-  box: { alignItems: 'center', padding: 32, gap: 8 },
-  boxTitle: { fontSize: 16, fontWeight: '700' },
-  boxText: { fontSize: 13, textAlign: 'center' },
   emptyButton: { marginTop: 8, alignSelf: 'stretch' },
 });

@@ -13,7 +13,7 @@ import {
 
 import * as api from '@/api';
 import type { Id } from '@/api/types';
-import { showAlert, useOneInFlight } from '@/components';
+import { ListEmpty, showAlert, useOneInFlight } from '@/components';
 import { useTheme } from '@/theme';
 
 import { useLoader } from '../../shared';
@@ -207,11 +207,7 @@ export function CampanaAudiencia({ campanaId, nombre, smtpOk, onEnviada }: Props
           maxToRenderPerBatch={12}
           windowSize={7}
           keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            <Text style={[styles.empty, { color: colors.textSecondary }]}>
-              Ningún usuario coincide
-            </Text>
-          }
+          ListEmptyComponent={<ListEmpty text="Ningún usuario coincide" />}
         />
       )}
       <View style={[styles.footer, { borderTopColor: colors.border }]}>
@@ -271,7 +267,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  empty: { textAlign: 'center', marginTop: 24 },
   footer: { padding: 12, gap: 6, borderTopWidth: StyleSheet.hairlineWidth },
   send: {
     flexDirection: 'row',
