@@ -9,6 +9,7 @@ import { forgetDetection } from '@/i18n/detection';
 import { forgetTurelPrefetch } from '@/shipping/protection/turel';
 
 import { deferred, fakeService } from '../../test/fakes/service';
+import { listWindowSettled } from '../../test/lists';
 import { Providers } from '../../test/Providers';
 import { resetWatcherForTests } from './banners/pubWatcher';
 import { HomeScreen } from './HomeScreen';
@@ -117,6 +118,8 @@ function renderHome() {
 async function loaded() {
   renderHome();
   await waitFor(() => expect(screen.getByTestId('guia-RU1')).toBeTruthy());
+  // The card list moves its window on a timer once its rows arrive: let that run here.
+  await listWindowSettled();
 }
 
 /** The last alert's buttons, by their text. */
@@ -244,6 +247,7 @@ describe('HomeScreen load', () => {
     expect(screen.getByTestId('home-count')).toHaveTextContent('0 de 3 guias');
     fireEvent.press(screen.getByTestId('home-search-clear'));
     expect(screen.queryByTestId('home-count')).toBeNull();
+    await listWindowSettled();
   });
 
   it('a card opens its detail', async () => {
@@ -301,6 +305,7 @@ describe('cancelling a label', () => {
     );
     expect(screen.queryByTestId('guia-RU1-cancel')).toBeNull();
     expect(screen.queryByTestId('guia-RU1-cancelling')).toBeNull();
+    await listWindowSettled();
   });
 
   it('a refusal shows the service text and does not reload', async () => {
@@ -329,6 +334,7 @@ describe('pickups', () => {
     fireEvent.press(screen.getByTestId('fake-pickup-done'));
     await waitFor(() => expect(screen.getByTestId('guia-RU1-pickup-active')).toBeTruthy());
     expect(net.calls(LIST)).toHaveLength(1);
+    await listWindowSettled();
   });
 });
 

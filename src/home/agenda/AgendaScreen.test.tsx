@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderInStack } from '../../../test/inStack';
+import { listWindowSettled } from '../../../test/lists';
 import { deferred, fakeService } from '../../../test/fakes/service';
 
 import { showAlert } from '@/components/alert';
@@ -132,6 +133,7 @@ describe('AgendaScreen', () => {
     fireEvent.press(screen.getByTestId('agenda-save'));
     expect(alerts).toHaveBeenLastCalledWith('Teléfono', 'Los números de México llevan 10 dígitos');
     expect(net.calls('POST /api/agenda')).toHaveLength(0);
+    await listWindowSettled();
   });
 
   it('deletes after confirmation and reloads whatever the answer', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred, fakeService } from '../../../test/fakes/service';
+import { listWindowSettled } from '../../../test/lists';
 import { Providers } from '../../../test/Providers';
 
 import { forgetDetection } from '@/i18n/detection';
@@ -72,6 +73,7 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('notif-mark-all')).toBeNull());
     expect(net.calls('POST /api/notifications/read').map((r) => r.body)).toEqual([{ all: true }]);
     expect(mockRefreshCount).toHaveBeenCalledTimes(1);
+    await listWindowSettled();
   });
 
   it.each([
@@ -151,5 +153,6 @@ describe('NotificationsScreen', () => {
     expect(mockRefreshCount).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Entregada')).toBeTruthy();
     expect(net.calls('GET /api/notifications')).toHaveLength(2);
+    await listWindowSettled();
   });
 });

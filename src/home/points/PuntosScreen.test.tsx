@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderInStack } from '../../../test/inStack';
+import { listWindowSettled } from '../../../test/lists';
 import { deferred, fakeService } from '../../../test/fakes/service';
 
 import { REQUEST_TIMEOUT_MS } from '@/api/config';
@@ -85,6 +86,7 @@ describe('PuntosScreen', () => {
     expect(mapUrl().searchParams.get('radio_km')).toBe('3');
     expect(screen.getAllByTestId('puntos-card')).toHaveLength(1);
     expect(net.calls('GET /api/puntos-entrega')).toHaveLength(requests);
+    await listWindowSettled();
   });
 
   it('a stored record never counts as exact, and a fresh fix 5 km away loads without version', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Linking, RefreshControl } from 'react-native';
 
 import { renderInStack } from '../../../test/inStack';
+import { listWindowSettled } from '../../../test/lists';
 import { fakeService } from '../../../test/fakes/service';
 
 import { showAlert, type AlertButton } from '@/components/alert';
@@ -93,6 +94,7 @@ describe('WalletScreen', () => {
     fireEvent.press(screen.getByTestId('wallet-pp-continue'));
     expect(alerts).toHaveBeenLastCalledWith('Monto', 'El monto mínimo es $25.00 MXN');
     expect(net.calls('POST /api/paypal/orders')).toHaveLength(0);
+    await listWindowSettled();
   });
 
   it('reads a decimal comma: "250,50" orders 250.5', async () => {
@@ -267,5 +269,6 @@ describe('WalletScreen', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.queryByTestId('load-notice')).toBeNull();
     expect(screen.getAllByTestId('wallet-tx-amount')).toHaveLength(1);
+    await listWindowSettled();
   });
 });
