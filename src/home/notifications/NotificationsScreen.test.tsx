@@ -69,7 +69,9 @@ describe('NotificationsScreen', () => {
   it('marks all with one request and hides the button', async () => {
     net.on('POST /api/notifications/read', { body: { ok: true } });
     show();
-    fireEvent.press(await screen.findByTestId('notif-mark-all'));
+    const button = await screen.findByTestId('notif-mark-all');
+    // The press's request and the list's change run to their end inside act.
+    await act(async () => fireEvent.press(button));
     await waitFor(() => expect(screen.queryByTestId('notif-mark-all')).toBeNull());
     expect(net.calls('POST /api/notifications/read').map((r) => r.body)).toEqual([{ all: true }]);
     expect(mockRefreshCount).toHaveBeenCalledTimes(1);
