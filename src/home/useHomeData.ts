@@ -70,7 +70,6 @@ export function useHomeData() {
     guiasLoad: guias,
     balance: numOrNull(w?.balance),
     moneda: txt(w?.moneda) || 'MXN',
-    walletLoad: wallet,
     cargarInicio,
     setGuias,
   };
