@@ -161,7 +161,17 @@ browserTest(
     await openSettings(page);
     stub.scenario({ faults: { 'GET /api/referidos/mi': { status: 500, error: 'caído' } } });
     await page.getByTestId('settings-referidos').click();
-    expect(await page.getByTestId('ref-load-err').innerText()).toBe(es('ref.load_err'));
+    // The programme's own error text with the service's reason, and a way to try again.
+    const lines = (await page.getByTestId('ref-load-err').innerText()).split('\n');
+    // The icon is a glyph of its own, with no letters.
+    expect(lines.filter((l) => /\p{L}/u.test(l))).toEqual([
+      es('ref.load_err'),
+      'caído',
+      es('lock.retry'),
+    ]);
     expect(await page.getByTestId('ref-code').count()).toBe(0);
+    stub.scenario({ faults: { 'GET /api/referidos/mi': null } });
+    await page.getByTestId('ref-load-err-retry').click();
+    expect(await page.getByTestId('ref-code').innerText()).toMatch(/^RUD-/);
   },
 );

@@ -169,10 +169,11 @@ browserTest(
     await until(() => (pubMetric(stub.state(), 3, 'vista') > 0 ? true : null));
     const views = stub.log('POST /api/publicaciones').filter((e) => e.path.endsWith('/vista'));
     expect(views.every((e) => e.headers.authorization === undefined)).toBe(true);
-    // The first display is two runs (the blocks' own first load and the home's first refresh):
-    // one view per banner in each.
-    await until(() => (pubMetric(stub.state(), 3, 'vista') === 2 ? true : null));
-    for (const id of [1, 2, 3]) expect(pubMetric(stub.state(), id, 'vista')).toBe(2);
+    // The first display spans the blocks' own first load and the home's first refresh: one view
+    // per banner, not one per load.
+    await until(() => (stub.log('GET /api/mi/resumen').length >= 2 ? true : null));
+    await page.waitForTimeout(500);
+    for (const id of [1, 2, 3]) expect(pubMetric(stub.state(), id, 'vista')).toBe(1);
 
     await page.getByTestId('banner-2').getByTestId('banner-button').click();
     await page.getByTestId('wallet-screen').waitFor();
@@ -200,7 +201,7 @@ browserTest(
   'a new banner version reloads the blocks without a second view',
   async ({ page, stub }) => {
     await home(page, stub);
-    await until(() => (pubMetric(stub.state(), 3, 'vista') === 2 ? true : null));
+    await until(() => (pubMetric(stub.state(), 3, 'vista') === 1 ? true : null));
     await page.getByTestId('banner-2').getByTestId('banner-close').click();
     // The watcher has read the first version before the bump, or the bump would only set it.
     await until(() => (stub.log('GET /api/publicaciones/version').length > 0 ? true : null));
@@ -212,7 +213,7 @@ browserTest(
     bumpPubVersion(stub.state(), { id: 2 });
     await page.getByTestId('banner-2').waitFor({ timeout: 15000 });
     expect(stub.log('GET /api/publicaciones').length).toBeGreaterThanOrEqual(loads + 3);
-    for (const id of [1, 2, 3]) expect(pubMetric(stub.state(), id, 'vista')).toBe(2);
+    for (const id of [1, 2, 3]) expect(pubMetric(stub.state(), id, 'vista')).toBe(1);
     expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(
       navigations,
     );

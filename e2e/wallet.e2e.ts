@@ -68,7 +68,7 @@ browserTest(
       src.searchParams.get('exacta'),
       src.searchParams.get('radio_km'),
       src.searchParams.get('paqueteria'),
-    ]).toEqual(['0', '10', 'Estafeta']);
+    ]).toEqual(['0', '10', 'estafeta']);
     await page.getByTestId('puntos-radius-3').click();
     await until(async () =>
       (await mapSrc(page)).searchParams.get('radio_km') === '3' ? true : null,
@@ -93,7 +93,7 @@ browserTest(
 );
 
 browserTest(
-  'top-up: an order, a refused early capture, approval and one capture after a reload',
+  'top-up: an order, a refused early capture, approval, then one capture on the home after a reload',
   async ({ page, context, stub }) => {
     walletControls(stub.state()).minAmount = 25;
     await signedIn(page, stub);
@@ -128,28 +128,42 @@ browserTest(
 
     await approval.getByRole('button').click();
     await approval.locator('#approved').waitFor();
+    // Back in the app after a reload, left on the home: the order settles there.
+    const walletReads = () => stub.log('GET /api/wallet/transactions').length;
     await page.reload();
+    const readsBefore = walletReads();
     await waitForTabBar(page);
-    await page.getByTestId('tab-Billetera').click();
     const alert = await readAlert(page);
     expect(alert.title).toBe(es('wallet.credited_t'));
     const after = before + 250;
-    const money = (n: number) =>
+    const money = (n: number, code = ' MXN') =>
       '$' +
       n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }) +
-      ' MXN';
+      code;
     expect(alert.message).toBe(`Se acreditaron $250.00 MXN. Nuevo saldo: ${money(after)}`);
     expect(
       stub.log(`POST /api/paypal/orders/${order.id}/capture`).filter((e) => e.status === 200),
     ).toHaveLength(1);
     expect(ana(stub).wallet.balance).toBe(after);
     await page.getByTestId('alert-button-0').click();
+    // The home's statistics show the credit without the wallet being opened.
+    await until(async () =>
+      (await page.getByTestId('stats-balance-value').innerText()) === money(after, '')
+        ? true
+        : null,
+    );
+    expect(walletReads()).toBe(readsBefore);
+    expect(await page.evaluate(() => localStorage.getItem('ru_paypal_pendiente'))).toBeNull();
+
+    await page.getByTestId('tab-Billetera').click();
     await until(async () =>
       (await page.getByTestId('wallet-balance').innerText()) === money(after) ? true : null,
     );
     expect(await page.getByTestId('wallet-tx-amount').first().innerText()).toBe('+$250.00 MXN');
     await expectAccessible(page, 'wallet tab');
-    expect(await page.evaluate(() => localStorage.getItem('ru_paypal_pendiente'))).toBeNull();
+    expect(
+      stub.log(`POST /api/paypal/orders/${order.id}/capture`).filter((e) => e.status === 200),
+    ).toHaveLength(1);
   },
 );
 

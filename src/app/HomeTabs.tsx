@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '@/components/ScreenBoundary';
 import { HomeScreen } from '@/home/HomeScreen';
+import { usePaypalSettling } from '@/home/wallet/usePaypalSettling';
 import { WalletScreen } from '@/home/wallet/WalletScreen';
 import { useLocale } from '@/i18n';
 import { QuotationScreen } from '@/shipping/quote/QuotationScreen';
@@ -38,6 +39,7 @@ function CameraButton() {
 export function HomeTabs() {
   const { colors, isDark } = useTheme();
   const { t } = useLocale();
+  usePaypalSettling();
 
   const tab = (name: Exclude<TabName, 'CameraTab'>) => ({
     title: TAB_HEADER_TITLES[name],

@@ -14,4 +14,5 @@ export * from './useOneInFlight';
 export * from './load';
 export * from './useLoad';
 export * from './LoadError';
+export * from './ListEmpty';
 export * from './typedAmount';

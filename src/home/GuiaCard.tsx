@@ -140,7 +140,8 @@ function GuiaCardView({
         )}
         <View testID={`${id}-status`} style={styles.status}>
           <View style={[styles.dot, { backgroundColor: status.color }]} />
-          <Text numberOfLines={1} style={[styles.statusText, { color: status.color }]}>
+          {/* A long status in some languages wraps to a second line rather than being cut. */}
+          <Text numberOfLines={2} style={[styles.statusText, { color: status.color }]}>
             {status.label}
           </Text>
         </View>
@@ -216,7 +217,7 @@ const styles = StyleSheet.create({
   iconButton: { padding: 4 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: 120, marginLeft: 4 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  statusText: { fontSize: 12, fontWeight: '600' },
+  statusText: { flexShrink: 1, fontSize: 12, fontWeight: '600' },
   body: { marginTop: 8, gap: 4 },
   route: { fontSize: 14, fontWeight: '600' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '@/i18n';
 import type { ColorPalette } from '@/theme';
 
-import { badgeText } from './homeRules';
+import { badgeText, bellName } from './homeRules';
 
 type Props = {
   colors: ColorPalette;
@@ -52,7 +52,7 @@ function HomeHeaderView({
         <Pressable
           testID="home-bell"
           accessibilityRole="button"
-          accessibilityLabel={t('nav.notifications')}
+          accessibilityLabel={bellName(t('nav.notifications'), unread)}
           onPress={onBell}
           style={styles.icon}
         >

@@ -9,9 +9,11 @@ import { forgetDetection } from '@/i18n/detection';
 import { forgetTurelPrefetch } from '@/shipping/protection/turel';
 
 import { deferred, fakeService } from '../../test/fakes/service';
+import { listWindowSettled } from '../../test/lists';
 import { Providers } from '../../test/Providers';
 import { resetWatcherForTests } from './banners/pubWatcher';
 import { HomeScreen } from './HomeScreen';
+import { walletChanged } from './wallet/walletEvents';
 
 // Alerts are native dialogs; record them and press their buttons by hand.
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
@@ -116,6 +118,8 @@ function renderHome() {
 async function loaded() {
   renderHome();
   await waitFor(() => expect(screen.getByTestId('guia-RU1')).toBeTruthy());
+  // The card list moves its window on a timer once its rows arrive: let that run here.
+  await listWindowSettled();
 }
 
 /** The last alert's buttons, by their text. */
@@ -137,14 +141,88 @@ describe('HomeScreen load', () => {
     expect(screen.getByTestId('guia-RU1-total')).toHaveTextContent('$245.00 MXN');
   });
 
-  it('a first load without connection shows the offline line and the empty box, no alert', async () => {
+  it('a first load without connection shows the offline line and the error with a retry, no alert', async () => {
     net.on(HEALTH, new Error('Network request failed'));
-    net.on(LIST, new Error('Network request failed'));
+    net.on(LIST, new Error('Network request failed'), { body: [ONWAY] });
     net.on(WALLET, new Error('Network request failed'));
     renderHome();
-    await waitFor(() => expect(screen.getByTestId('home-empty')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('home-error')).toBeTruthy());
     expect(screen.getByTestId('home-server')).toHaveTextContent('Servidor sin conexion');
+    expect(screen.queryByTestId('home-empty')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('home-error-retry'));
+    await waitFor(() => expect(screen.getByTestId('guia-RU2')).toBeTruthy());
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { error: 'Fallo' } }],
+    ['an object for the list', { body: {} }],
+    ['null', { body: null }],
+    ['invalid JSON', { text: 'oops' }],
+  ])('a first answer with %s is a failure, not "No hay guías"', async (_c, bad) => {
+    net.on(LIST, bad);
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('home-error')).toBeTruthy());
+    expect(screen.queryByTestId('home-empty')).toBeNull();
+  });
+
+  it('labels show while the health check and the balance still hang; the pull ends when all settled', async () => {
+    const health = deferred();
+    const wallet = deferred();
+    net.on(HEALTH, health.handler);
+    net.on(WALLET, wallet.handler);
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('guia-RU1')).toBeTruthy());
+    expect(screen.getByTestId('home-server')).toHaveTextContent('Verificando...');
+    expect(screen.getByTestId('stats-balance-value')).toHaveTextContent('—');
+    await act(async () => health.release({ body: { ok: true } }));
+    await act(async () => wallet.release({ body: { balance: 0, moneda: 'MXN' } }));
+    // The service said 0: that is a figure, not an unknown.
+    await waitFor(() =>
+      expect(screen.getByTestId('stats-balance-value')).toHaveTextContent('$0.00'),
+    );
+
+    const slow = deferred();
+    net.on(WALLET, slow.handler);
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl).props;
+    let pulled: Promise<void> | undefined;
+    await act(async () => {
+      pulled = refresh().onRefresh();
+    });
+    expect(refresh().refreshing).toBe(true);
+    await act(async () => slow.release({ body: { balance: 12 } }));
+    await act(async () => pulled);
+    expect(refresh().refreshing).toBe(false);
+  });
+
+  it('a balance answer without the figure shows "—", not $0.00', async () => {
+    net.on(WALLET, { body: {} });
+    await loaded();
+    await waitFor(() => expect(net.calls(WALLET)).toHaveLength(1));
+    expect(screen.getByTestId('stats-balance-value')).toHaveTextContent('—');
+  });
+
+  it('a failed pull keeps the cards with a notice until the next success', async () => {
+    await loaded();
+    net.on(LIST, { status: 503, body: { error: 'Mantenimiento' } }, { body: [ONWAY] });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByTestId('home-notice')).toHaveTextContent('Error: Mantenimiento');
+    expect(screen.getByTestId('guia-RU1')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.queryByTestId('home-notice')).toBeNull();
+    expect(screen.queryByTestId('guia-RU1')).toBeNull();
+  });
+
+  it('a capture settled elsewhere reads the balance again', async () => {
+    await loaded();
+    await waitFor(() =>
+      expect(screen.getByTestId('stats-balance-value')).toHaveTextContent('$1,500.50'),
+    );
+    net.on(WALLET, { body: { balance: 1750.5, moneda: 'MXN' } });
+    await act(async () => walletChanged());
+    await waitFor(() =>
+      expect(screen.getByTestId('stats-balance-value')).toHaveTextContent('$1,750.50'),
+    );
   });
 
   it('a later answer that is no list keeps the cards on screen', async () => {
@@ -169,6 +247,7 @@ describe('HomeScreen load', () => {
     expect(screen.getByTestId('home-count')).toHaveTextContent('0 de 3 guias');
     fireEvent.press(screen.getByTestId('home-search-clear'));
     expect(screen.queryByTestId('home-count')).toBeNull();
+    await listWindowSettled();
   });
 
   it('a card opens its detail', async () => {
@@ -226,6 +305,7 @@ describe('cancelling a label', () => {
     );
     expect(screen.queryByTestId('guia-RU1-cancel')).toBeNull();
     expect(screen.queryByTestId('guia-RU1-cancelling')).toBeNull();
+    await listWindowSettled();
   });
 
   it('a refusal shows the service text and does not reload', async () => {
@@ -254,6 +334,7 @@ describe('pickups', () => {
     fireEvent.press(screen.getByTestId('fake-pickup-done'));
     await waitFor(() => expect(screen.getByTestId('guia-RU1-pickup-active')).toBeTruthy());
     expect(net.calls(LIST)).toHaveLength(1);
+    await listWindowSettled();
   });
 });
 

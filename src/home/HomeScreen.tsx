@@ -4,7 +4,6 @@ import { useFocusEffect, type CompositeNavigationProp } from '@react-navigation/
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -19,7 +18,7 @@ import * as api from '@/api';
 import { openTab } from '@/app/navigation';
 import type { MainStackParamList, TabParamList } from '@/app/routes';
 import { AutomatizarBoton } from '@/automations';
-import { Button, showAlert } from '@/components';
+import { Button, ListEmpty, LoadError, LoadNotice, loadView, showAlert } from '@/components';
 import { useLocale } from '@/i18n';
 import { useNotifications } from '@/notifications';
 import { useAuth } from '@/session/AuthProvider';
@@ -34,6 +33,7 @@ import { bioOfferFor, recordBioOffer } from './bioOffer';
 import { GuiaCard } from './GuiaCard';
 import { HomeHeader } from './HomeHeader';
 import {
+  bannerDisplay,
   cancelDoneText,
   cancelFailText,
   cancelMessage,
@@ -62,7 +62,8 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
   const { t, pais } = useLocale();
   const { name, email, logout } = useAuth();
   const { unreadCount } = useNotifications();
-  const { data, cargarInicio, setGuias } = useHomeData();
+  const home = useHomeData();
+  const { cargarInicio, setGuias } = home;
   const [refreshing, setRefreshing] = useState(false);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<FiltroGuias>('all');
@@ -166,7 +167,8 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
   const openSettings = useCallback(() => navigation.navigate('Settings'), [navigation]);
   const signOut = useCallback(() => void logout(), [logout]);
 
-  const { guias, loading } = data;
+  const { guias } = home;
+  const labelsView = loadView(home.guiasLoad);
   const shown = useMemo(() => shownGuias(guias, filter, search), [guias, filter, search]);
   // The field, the chips and the count follow each press at once; the long list catches up in the
   // background. A new answer from the service shows at once.
@@ -187,7 +189,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
         who={name || email || ''}
         showCountry={pais !== 'MX'}
         unread={unreadCount}
-        online={data.online}
+        online={home.online}
         onBell={openNotifications}
         onSettings={openSettings}
         onLogout={signOut}
@@ -196,26 +198,29 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
         <Publicaciones
           ubicacion="barra_superior,inicio_hero"
           navigation={navigation}
-          refreshKey={data.refreshKey}
+          refreshKey={home.refreshKey}
+          displayKey={bannerDisplay(home.refreshKey)}
         />
         <View style={styles.gap} />
-        <ResumenMes navigation={navigation} colors={colors} refreshKey={data.refreshKey} />
+        <ResumenMes navigation={navigation} colors={colors} refreshKey={home.refreshKey} />
         <Publicaciones
           ubicacion="inicio_lateral"
           navigation={navigation}
-          refreshKey={data.refreshKey}
+          refreshKey={home.refreshKey}
+          displayKey={bannerDisplay(home.refreshKey)}
         />
         <StatsAccordion
           guias={guias}
           colors={colors}
-          walletBalance={data.balance}
-          walletMoneda={data.moneda}
+          walletBalance={home.balance}
+          walletMoneda={home.moneda}
         />
         <View style={styles.gap} />
         <Publicaciones
           ubicacion="inicio_pie"
           navigation={navigation}
-          refreshKey={data.refreshKey}
+          refreshKey={home.refreshKey}
+          displayKey={bannerDisplay(home.refreshKey)}
         />
       </View>
       <View style={styles.section}>
@@ -235,6 +240,9 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
             <Text style={styles.createText}>{t('home.create')}</Text>
           </Pressable>
         </View>
+        {home.guiasLoad.state === 'failed' && labelsView === 'content' ? (
+          <LoadNotice testID="home-notice" message={home.guiasLoad.error} />
+        ) : null}
         {guias.length > 0 ? (
           <>
             <View
@@ -319,37 +327,42 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
     </View>
   );
 
-  const empty = loading ? (
-    <View testID="home-loading" style={styles.box}>
-      <ActivityIndicator color={colors.primary} />
-      <Text style={[styles.boxText, { color: colors.textSecondary }]}>{t('home.loading')}</Text>
-    </View>
-  ) : guias.length === 0 ? (
-    <View testID="home-empty" style={styles.box}>
-      <Ionicons name="document-outline" size={44} color={colors.textSecondary} aria-hidden />
-      <Text style={[styles.boxTitle, { color: colors.text }]}>{t('home.empty')}</Text>
-      <Text style={[styles.boxText, { color: colors.textSecondary }]}>{t('home.empty_desc')}</Text>
-      <Button
-        testID="home-empty-create"
-        title={t('home.empty_create')}
-        onPress={() => navigation.navigate('GenerarGuia')}
-        style={styles.emptyButton}
+  const empty =
+    labelsView === 'error' ? (
+      <LoadError
+        testID="home-error"
+        message={home.guiasLoad.error}
+        onRetry={() => void home.guiasLoad.reload()}
       />
-    </View>
-  ) : (
-    <View testID="home-no-results" style={styles.box}>
-      <Ionicons name="search-outline" size={40} color={colors.textSecondary} aria-hidden />
-      <Text style={[styles.boxTitle, { color: colors.text }]}>{t('home.no_results')}</Text>
-      <Text style={[styles.boxText, { color: colors.textSecondary }]}>
-        {t('home.no_results_desc')}
-      </Text>
-    </View>
-  );
+    ) : labelsView === 'spinner' ? (
+      <ListEmpty testID="home-loading" busy text={t('home.loading')} />
+    ) : guias.length === 0 ? (
+      <ListEmpty
+        testID="home-empty"
+        icon="document-outline"
+        title={t('home.empty')}
+        text={t('home.empty_desc')}
+      >
+        <Button
+          testID="home-empty-create"
+          title={t('home.empty_create')}
+          onPress={() => navigation.navigate('GenerarGuia')}
+          style={styles.emptyButton}
+        />
+      </ListEmpty>
+    ) : (
+      <ListEmpty
+        testID="home-no-results"
+        icon="search-outline"
+        title={t('home.no_results')}
+        text={t('home.no_results_desc')}
+      />
+    );
 
   return (
     <View testID="home-screen" style={[styles.fill, { backgroundColor: colors.background }]}>
       <FlatList
-        data={loading ? [] : listed}
+        data={labelsView === 'content' ? listed : []}
         keyExtractor={(g, i) => guiaKey(g, i)}
         renderItem={({ item, index }) => {
           const key = guiaKey(item, index);
@@ -426,8 +439,5 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 12, fontWeight: '600' },
   count: { fontSize: 12 },
-  box: { alignItems: 'center', padding: 32, gap: 8 },
-  boxTitle: { fontSize: 16, fontWeight: '700' },
-  boxText: { fontSize: 13, textAlign: 'center' },
   emptyButton: { marginTop: 8, alignSelf: 'stretch' },
 });

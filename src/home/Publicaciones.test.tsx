@@ -95,6 +95,32 @@ describe('Publicaciones', () => {
     await waitFor(() => expect(metrics('vista')).toHaveLength(12));
   });
 
+  it('one display spans two refresh keys: one view per banner, and the next display sends again', async () => {
+    const nav = { navigate: jest.fn(), dispatch: jest.fn() };
+    const blocks = (refreshKey: number, displayKey: number) => (
+      <Providers>
+        <Publicaciones
+          ubicacion="uno"
+          navigation={nav}
+          refreshKey={refreshKey}
+          displayKey={displayKey}
+        />
+      </Providers>
+    );
+    const view = render(blocks(0, 1));
+    await waitFor(() => expect(metrics('vista')).toHaveLength(2));
+    // The home's first load ends after the block's own first answer: the same display.
+    view.rerender(blocks(1, 1));
+    await waitFor(() => expect(calls.filter((c) => c.url.includes('ubicacion='))).toHaveLength(2));
+    await act(async () => {});
+    expect(metrics('vista').sort()).toEqual([
+      '/api/publicaciones/1/vista',
+      '/api/publicaciones/2/vista',
+    ]);
+    view.rerender(blocks(2, 2));
+    await waitFor(() => expect(metrics('vista')).toHaveLength(4));
+  });
+
   it('two blocks dismissing keep both keys, and a dismissed banner stays hidden', async () => {
     await AsyncStorage.setItem(CERRADAS_KEY, JSON.stringify(['9:old']));
     renderBlocks();

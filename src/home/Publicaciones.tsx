@@ -35,6 +35,11 @@ export type PublicacionesProps = {
   navigation?: PublicacionesNavigation;
   /** A new value reloads the block. */
   refreshKey?: unknown;
+  /**
+   * One display of the banners: a view goes once per banner per display. A new value (or a new
+   * placement) is a new display; without it each refresh key is one.
+   */
+  displayKey?: unknown;
 };
 
 async function leerCerradas(): Promise<string[]> {
@@ -46,7 +51,14 @@ async function leerCerradas(): Promise<string[]> {
 }
 
 /** The banner block of a placement; it takes no space while there is no banner to show. */
-function PublicacionesView({ ubicacion, navigation, refreshKey }: PublicacionesProps) {
+type Display = { ubicacion: string; key: unknown; vistos: Set<string> };
+
+function PublicacionesView({
+  ubicacion,
+  navigation,
+  refreshKey,
+  displayKey = refreshKey,
+}: PublicacionesProps) {
   const { width } = useWindowDimensions();
   const [pubs, setPubs] = useState<Publicacion[]>([]);
   const [cerradas, setCerradasState] = useState<string[]>([]);
@@ -56,6 +68,7 @@ function PublicacionesView({ ubicacion, navigation, refreshKey }: PublicacionesP
     setCerradasState(list);
   }, []);
   const [base, setBase] = useState(api.DEFAULT_API_URL);
+  const display = useRef<Display | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -63,8 +76,11 @@ function PublicacionesView({ ubicacion, navigation, refreshKey }: PublicacionesP
     void leerCerradas().then((list) => {
       if (live) setCerradas(unirCerradas(cerradasRef.current, list));
     });
-    // One view per banner id per run; a reload after a version change is the same run.
-    const vistos = new Set<string>();
+    // One view per banner id per display; a reload after a version change is the same display.
+    if (display.current?.ubicacion !== ubicacion || display.current.key !== displayKey) {
+      display.current = { ubicacion, key: displayKey, vistos: new Set() };
+    }
+    const { vistos } = display.current;
     const load = () => {
       void api.getPublicaciones(ubicacion).then((res) => {
         if (!live || res.error !== null || !Array.isArray(res.data)) return;
@@ -84,7 +100,7 @@ function PublicacionesView({ ubicacion, navigation, refreshKey }: PublicacionesP
       live = false;
       unsubscribe();
     };
-  }, [ubicacion, refreshKey, setCerradas]);
+  }, [ubicacion, refreshKey, displayKey, setCerradas]);
 
   const cerrar = useCallback(
     async (p: Publicacion) => {

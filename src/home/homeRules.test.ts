@@ -2,6 +2,8 @@ import { DEFAULT_LOCALE, traducir, type TParams } from '@/i18n';
 
 import {
   badgeText,
+  bannerDisplay,
+  bellName,
   cancelDoneText,
   cancelFailText,
   cancelMessage,
@@ -135,6 +137,23 @@ describe('the card', () => {
     [100, '99+'],
   ])('badge for %d unread', (n, text) => {
     expect(badgeText(n)).toBe(text);
+  });
+
+  it.each([
+    [0, 'Notificaciones'],
+    [3, 'Notificaciones, 3'],
+    [150, 'Notificaciones, 99+'],
+  ])('the bell with %d unread is named %p', (n, name) => {
+    expect(bellName('Notificaciones', n)).toBe(name);
+  });
+
+  it.each([
+    [0, 1],
+    [1, 1],
+    [2, 2],
+    [5, 5],
+  ])('refresh key %d belongs to banner display %d', (key, display) => {
+    expect(bannerDisplay(key)).toBe(display);
   });
 
   it('keys by number, else by place', () => {

@@ -118,7 +118,17 @@ export function showsPickup(guia: unknown, created: boolean): boolean {
   return created || pickupStateOf(guia) !== 'none';
 }
 
+/**
+ * The banners' display for a home refresh key: the first display spans the home's creation and
+ * its first load (one view per banner); every later load shows them anew.
+ */
+export const bannerDisplay = (refreshKey: number) => Math.max(refreshKey, 1);
+
 export const badgeText = (unread: number) => (unread > 99 ? '99+' : String(unread));
+
+/** The bell's name holds the count its badge shows. */
+export const bellName = (title: string, unread: number) =>
+  unread > 0 ? `${title}, ${badgeText(unread)}` : title;
 
 /** The card's key: its number, else its place in the list. */
 export const guiaKey = (guia: unknown, index: number) => numeroDe(guia) || `#${index}`;

@@ -1,31 +1,32 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import * as api from '@/api';
-import { num, registroO, registros, txt } from '@/api/read';
+import { listaO, numOrNull, registroO, registros, txt, type Registro } from '@/api/read';
+import { outcomeOf } from '@/components/load';
+import { useLoad } from '@/components/useLoad';
 import type { Guia } from '@/shipping/guia';
 
-export type HomeData = {
-  online: boolean | null;
-  refreshKey: number;
-  guias: Guia[];
-  loading: boolean;
-  balance: number;
-  moneda: string;
-};
+import { onWalletChanged } from './wallet/walletEvents';
 
-const START: HomeData = {
-  online: null,
-  refreshKey: 0,
-  guias: [],
-  loading: true,
-  balance: 0,
-  moneda: 'MXN',
-};
+const NO_GUIAS: Guia[] = [];
 
-/** The home's three reads at once; each finished load raises the refresh key once. */
+const readGuias = (data: unknown): Guia[] | null =>
+  listaO(data) ? (registros(data) as Guia[]) : null;
+
+/**
+ * The home's three reads, each shown as soon as it answers: labels that arrived never wait for the
+ * health check or the balance. A load of the home ends, and raises the refresh key once, when all
+ * three have settled.
+ */
 export function useHomeData() {
-  const [data, setData] = useState<HomeData>(START);
+  const [online, setOnline] = useState<boolean | null>(null);
+  const [refreshKey, setRefreshKey] = useState(0);
+  const guias = useLoad(async () => outcomeOf(await api.misGuias(), readGuias), [], false);
+  const wallet = useLoad(async () => outcomeOf(await api.getWalletBalance(), registroO), [], false);
+  // A created pickup is merged into the list held, until the next answer replaces that list.
+  const [edited, setEdited] = useState<{ from: Guia[] | null; list: Guia[] } | null>(null);
   const live = useRef(true);
+  const healthSeq = useRef(0);
   useEffect(() => {
     live.current = true;
     return () => {
@@ -33,34 +34,43 @@ export function useHomeData() {
     };
   }, []);
 
+  const reloadGuias = guias.reload;
+  const reloadWallet = wallet.reload;
+
+  const checkHealth = useCallback(async () => {
+    const seq = ++healthSeq.current;
+    const h = await api.healthCheck();
+    if (live.current && seq === healthSeq.current) setOnline(h.online);
+  }, []);
+
   const cargarInicio = useCallback(async () => {
-    const [health, guias, wallet] = await Promise.all([
-      api.healthCheck(),
-      api.misGuias(),
-      api.getWalletBalance<unknown>(),
-    ]);
-    if (!live.current) return;
-    setData((d) => {
-      const w = wallet.error === null ? registroO(wallet.data) : null;
-      const moneda = w ? txt(w.moneda) : '';
-      return {
-        online: health.online,
-        refreshKey: d.refreshKey + 1,
-        // An answer that is no list keeps what was shown.
-        guias:
-          guias.error === null && Array.isArray(guias.data)
-            ? (registros(guias.data) as Guia[])
-            : d.guias,
-        loading: false,
-        balance: w ? num(w.balance) : d.balance,
-        moneda: moneda || d.moneda,
-      };
-    });
-  }, []);
+    await Promise.all([checkHealth(), reloadGuias(), reloadWallet()]);
+    if (live.current) setRefreshKey((k) => k + 1);
+  }, [checkHealth, reloadGuias, reloadWallet]);
 
-  const setGuias = useCallback((update: (g: Guia[]) => Guia[]) => {
-    setData((d) => ({ ...d, guias: update(d.guias) }));
-  }, []);
+  // A capture settled elsewhere changes the balance shown in the statistics.
+  useEffect(() => onWalletChanged(() => void reloadWallet()), [reloadWallet]);
 
-  return { data, cargarInicio, setGuias };
+  const shown = edited && edited.from === guias.data ? edited.list : (guias.data ?? NO_GUIAS);
+  const setGuias = useCallback(
+    (update: (g: Guia[]) => Guia[]) =>
+      setEdited((e) => {
+        const from = guias.data;
+        const base = e && e.from === from ? e.list : (from ?? []);
+        return { from, list: update(base) };
+      }),
+    [guias.data],
+  );
+
+  const w: Registro | null = wallet.data;
+  return {
+    online,
+    refreshKey,
+    guias: shown,
+    guiasLoad: guias,
+    balance: numOrNull(w?.balance),
+    moneda: txt(w?.moneda) || 'MXN',
+    cargarInicio,
+    setGuias,
+  };
 }

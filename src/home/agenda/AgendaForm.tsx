@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
+import { txt } from '@/api/read';
 import type { AgendaContact } from '@/api/types';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
@@ -28,6 +29,18 @@ import {
 
 type Props = { contact: AgendaContact; onClose: () => void; onSaved: () => void };
 
+type RowProps = Omit<ComponentProps<typeof FormInput>, 'testID' | 'accessibilityLabel'> & {
+  id: string;
+  label: string;
+};
+
+type TextField = Exclude<keyof AgendaContact, 'id' | 'uses'>;
+
+/** One labelled row of the form; its label is also its accessible name. */
+function FieldRow({ id, label, ...input }: RowProps) {
+  return <FormInput testID={`agenda-${id}`} label={label} accessibilityLabel={label} {...input} />;
+}
+
 /** The full-screen form over a copy of one contact; closing discards it. */
 export function AgendaForm({ contact: initial, onClose, onSaved }: Props) {
   const { colors } = useTheme();
@@ -38,6 +51,13 @@ export function AgendaForm({ contact: initial, onClose, onSaved }: Props) {
 
   const set = (field: keyof AgendaContact) => (value: string) =>
     setContact((c) => ({ ...c, [field]: value }));
+
+  /** A text field of the contact: it shows the field, and typing writes it as typed. */
+  const bind = (name: TextField, id: string = name) => ({
+    id,
+    value: txt(contact[name]),
+    onChangeText: set(name),
+  });
 
   function save() {
     const draft = { ...contact, phone: phone.phone };
@@ -78,21 +98,11 @@ export function AgendaForm({ contact: initial, onClose, onSaved }: Props) {
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <FormInput
-            testID="agenda-name"
-            label={t('agenda.name')}
-            accessibilityLabel={t('agenda.name')}
-            placeholder={t('agenda.name_ph')}
-            value={contact.name}
-            onChangeText={set('name')}
-          />
-          <FormInput
-            testID="agenda-alias"
+          <FieldRow {...bind('name')} label={t('agenda.name')} placeholder={t('agenda.name_ph')} />
+          <FieldRow
+            {...bind('alias')}
             label={t('agenda.alias')}
-            accessibilityLabel={t('agenda.alias')}
             placeholder={t('agenda.alias_ph')}
-            value={contact.alias ?? ''}
-            onChangeText={set('alias')}
           />
           <ChipSelect
             testID="agenda-kind"
@@ -108,80 +118,54 @@ export function AgendaForm({ contact: initial, onClose, onSaved }: Props) {
             options={PREFIJO_CHIPS}
             onChange={(code) => setPhone((d) => choosePhoneCode(d, code))}
           />
-          <FormInput
-            testID="agenda-phone"
+          <FieldRow
+            id="phone"
             label={t('agenda.phone')}
-            accessibilityLabel={t('agenda.phone')}
             placeholder={t(phonePlaceholderKey(phone))}
             keyboardType="phone-pad"
             value={phoneDigits(phone)}
             onChangeText={(text) => setPhone((d) => typePhone(d, text))}
           />
-          <FormInput
-            testID="agenda-email"
+          <FieldRow
+            {...bind('email')}
             label={t('agenda.email')}
-            accessibilityLabel={t('agenda.email')}
             placeholder={t('agenda.email_ph')}
             keyboardType="email-address"
             autoCapitalize="none"
-            value={contact.email}
-            onChangeText={set('email')}
           />
-          <FormInput
-            testID="agenda-company"
+          <FieldRow
+            {...bind('company')}
             label={t('agenda.company')}
-            accessibilityLabel={t('agenda.company')}
             placeholder={t('agenda.optional')}
-            value={contact.company}
-            onChangeText={set('company')}
           />
-          <FormInput
-            testID="agenda-street"
+          <FieldRow
+            {...bind('street1', 'street')}
             label={t('agenda.street')}
-            accessibilityLabel={t('agenda.street')}
             placeholder={t('agenda.street_ph')}
-            value={contact.street1}
-            onChangeText={set('street1')}
           />
           <View style={styles.pair}>
             <View style={styles.half}>
-              <FormInput
-                testID="agenda-city"
-                label={t('agenda.city')}
-                accessibilityLabel={t('agenda.city')}
-                placeholder={t('agenda.city')}
-                value={contact.city}
-                onChangeText={set('city')}
-              />
+              <FieldRow {...bind('city')} label={t('agenda.city')} placeholder={t('agenda.city')} />
             </View>
             <View style={styles.half}>
-              <FormInput
-                testID="agenda-state"
+              <FieldRow
+                {...bind('province', 'state')}
                 label={t('agenda.state')}
-                accessibilityLabel={t('agenda.state')}
                 placeholder={t('agenda.state')}
-                value={contact.province}
-                onChangeText={set('province')}
               />
             </View>
           </View>
-          <FormInput
-            testID="agenda-postal"
+          <FieldRow
+            {...bind('postal_code', 'postal')}
             label={t('agenda.postal')}
-            accessibilityLabel={t('agenda.postal')}
             placeholder="00000"
             keyboardType="number-pad"
             maxLength={postalMaxLength(contact)}
-            value={contact.postal_code}
-            onChangeText={set('postal_code')}
           />
-          <FormInput
-            testID="agenda-reference"
+          <FieldRow
+            {...bind('reference')}
             label={t('agenda.reference')}
-            accessibilityLabel={t('agenda.reference')}
             placeholder={t('agenda.reference_ph')}
-            value={contact.reference ?? ''}
-            onChangeText={set('reference')}
           />
           <Button
             testID="agenda-save"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderInStack } from '../../../test/inStack';
+import { listWindowSettled } from '../../../test/lists';
 import { deferred, fakeService } from '../../../test/fakes/service';
 
 import { showAlert } from '@/components/alert';
@@ -132,6 +133,7 @@ describe('AgendaScreen', () => {
     fireEvent.press(screen.getByTestId('agenda-save'));
     expect(alerts).toHaveBeenLastCalledWith('Teléfono', 'Los números de México llevan 10 dígitos');
     expect(net.calls('POST /api/agenda')).toHaveLength(0);
+    await listWindowSettled();
   });
 
   it('deletes after confirmation and reloads whatever the answer', async () => {
@@ -148,5 +150,37 @@ describe('AgendaScreen', () => {
     await act(async () => b[1].onPress?.());
     await waitFor(() => expect(listCalls()).toBe(2));
     expect(net.calls('DELETE /api/agenda/9')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { error: 'Caído' } }],
+    ['an answer without contacts', { body: { ok: true } }],
+    ['invalid JSON', { text: 'nope' }],
+  ])(
+    'a first load failing with %s shows the error and a retry, not "Aún no tienes contactos."',
+    async (_c, bad) => {
+      net.on('GET /api/agenda', bad, { body: { contactos: [ANA] } });
+      renderInStack('Agenda', AgendaScreen);
+      await screen.findByTestId('agenda-error');
+      expect(screen.queryByTestId('agenda-empty')).toBeNull();
+      fireEvent.press(screen.getByTestId('agenda-error-retry'));
+      expect(await screen.findByTestId('agenda-row-9')).toBeTruthy();
+    },
+  );
+
+  it('a failed reload of the same search keeps the list with a notice; a failed new search does not show the old one', async () => {
+    renderInStack('Agenda', AgendaScreen);
+    await screen.findByTestId('agenda-row-9');
+    net.on('DELETE /api/agenda/9', { body: {} });
+    net.on('GET /api/agenda', { status: 503, body: { error: 'Sin servicio' } });
+    fireEvent.press(screen.getByTestId('agenda-delete-9'));
+    const buttons = alerts.mock.calls[0][2] as { onPress?: () => void }[];
+    await act(async () => buttons[1].onPress?.());
+    expect(await screen.findByTestId('agenda-notice')).toHaveTextContent('Error: Sin servicio');
+    expect(screen.getByTestId('agenda-row-9')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('agenda-search'), 'zz');
+    await screen.findByTestId('agenda-error', {}, { timeout: 2000 });
+    expect(screen.queryByTestId('agenda-row-9')).toBeNull();
   });
 });

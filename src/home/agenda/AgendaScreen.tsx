@@ -14,6 +14,9 @@ import {
 import * as api from '@/api';
 import type { AgendaContact } from '@/api/types';
 import { showAlert } from '@/components/alert';
+import { outcomeOf } from '@/components/load';
+import { LoadError, LoadNotice } from '@/components/LoadError';
+import { useLoad } from '@/components/useLoad';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
@@ -22,7 +25,7 @@ import {
   addressLine,
   avatarLetter,
   contactLine,
-  contactsOf,
+  contactsOfO,
   EMPTY_CONTACT,
   kindColor,
   kindLine,
@@ -33,24 +36,29 @@ export function AgendaScreen() {
   const { colors } = useTheme();
   const { t } = useLocale();
   const [search, setSearch] = useState('');
-  const [contacts, setContacts] = useState<AgendaContact[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
   const [editing, setEditing] = useState<AgendaContact | null>(null);
   const searchRef = useRef(search);
   useEffect(() => {
     searchRef.current = search;
   }, [search]);
-  // Only the most recently started load may show its answer.
-  const loadSeq = useRef(0);
-
-  const load = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    setIsLoading(true);
-    const res = await api.agendaList(searchRef.current);
-    if (seq !== loadSeq.current) return;
-    setContacts(res.error === null ? contactsOf(res.data) : []);
-    setIsLoading(false);
-  }, []);
+  // The search the latest load asked for: a failed one shows the list held only when that list
+  // answers the same search.
+  const [asked, setAsked] = useState('');
+  // Only the most recently started load shows its answer (the load model drops the others).
+  const list = useLoad(
+    async () => {
+      const query = searchRef.current;
+      setAsked(query);
+      const res = await api.agendaList(query);
+      return outcomeOf(res, (d) => {
+        const contacts = contactsOfO(d);
+        return contacts && { query, contacts };
+      });
+    },
+    [],
+    false,
+  );
+  const load = list.reload;
 
   useFocusEffect(
     useCallback(() => {
@@ -85,6 +93,9 @@ export function AgendaScreen() {
     ]);
   }
 
+  const held = list.data;
+  const shown = list.state === 'failed' && held?.query !== asked ? null : (held?.contacts ?? []);
+
   const empty = (
     <View style={styles.empty} testID="agenda-empty">
       <Ionicons aria-hidden name="book-outline" size={48} color={colors.textSecondary} />
@@ -112,15 +123,23 @@ export function AgendaScreen() {
           style={[styles.searchInput, { color: colors.text }]}
         />
       </View>
-      {isLoading ? (
+      {list.state === 'loading' ? (
         <ActivityIndicator testID="agenda-loading" style={styles.spinner} color={colors.accent} />
+      ) : !shown ? (
+        // Nothing answers this search: the list held (if any) belongs to another one.
+        <LoadError testID="agenda-error" message={list.error} onRetry={() => void load()} />
       ) : (
         <FlatList
           testID="agenda-list"
-          data={contacts}
+          data={shown}
           keyExtractor={(c, i) => `${String(c.id ?? '')}-${i}`}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            list.state === 'failed' ? (
+              <LoadNotice testID="agenda-notice" message={list.error} />
+            ) : null
+          }
           ListEmptyComponent={empty}
           renderItem={({ item }) => (
             <ContactRow

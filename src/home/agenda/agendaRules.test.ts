@@ -7,6 +7,7 @@ import {
   choosePhoneCode,
   contactLine,
   contactsOf,
+  contactsOfO,
   EMPTY_CONTACT,
   kindLine,
   phoneDigits,
@@ -126,5 +127,18 @@ describe('contactsOf', () => {
     expect(b).toMatchObject({ id: 'c-1', name: 'Luis', kind: '', uses: 0 });
     expect(contactsOf({ contactos: 'x' })).toEqual([]);
     expect(contactsOf(null)).toEqual([]);
+  });
+
+  it.each([
+    ['no list of contacts', { contactos: 'x' }],
+    ['no contacts member', {}],
+    ['a list instead of an object', [{ name: 'Ana' }]],
+    ['null', null],
+  ])('an answer with %s is no answer at all', (_c, data) => {
+    expect(contactsOfO(data)).toBeNull();
+  });
+
+  it('an empty list is an answer: no contacts', () => {
+    expect(contactsOfO({ contactos: [] })).toEqual([]);
   });
 });

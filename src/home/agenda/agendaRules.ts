@@ -1,4 +1,4 @@
-import { idDe, num, registros, txt } from '@/api';
+import { idDe, listaO, num, registroO, registros, txt } from '@/api';
 import { AGENDA_KINDS } from '@/api/endpoints/addressBook';
 import type { AgendaContact } from '@/api/types';
 import { joinPhone, PREFIJOS, splitPhone, validaPhone } from '@/components/phone';
@@ -42,7 +42,13 @@ const TEXT_FIELDS = [
 
 /** Contacts of an answer with every field narrowed to its type; members the app does not know stay. */
 export function contactsOf(data: unknown): AgendaContact[] {
-  const list = (data as { contactos?: unknown } | null)?.contactos;
+  return contactsOfO(data) ?? [];
+}
+
+/** The contacts of an answer, or null when it holds no list of them (a failed load). */
+export function contactsOfO(data: unknown): AgendaContact[] | null {
+  const list = listaO(registroO(data)?.contactos);
+  if (!list) return null;
   return registros(list).map((c) => {
     const contact = { ...c } as AgendaContact & Record<string, unknown>;
     for (const f of TEXT_FIELDS) contact[f] = txt(c[f]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService } from '../../../test/fakes/service';
+import { deferred, fakeService } from '../../../test/fakes/service';
+import { listWindowSettled } from '../../../test/lists';
 import { Providers } from '../../../test/Providers';
 
 import { forgetDetection } from '@/i18n/detection';
@@ -68,17 +69,79 @@ describe('NotificationsScreen', () => {
   it('marks all with one request and hides the button', async () => {
     net.on('POST /api/notifications/read', { body: { ok: true } });
     show();
-    fireEvent.press(await screen.findByTestId('notif-mark-all'));
+    const button = await screen.findByTestId('notif-mark-all');
+    // The press's request and the list's change run to their end inside act.
+    await act(async () => fireEvent.press(button));
     await waitFor(() => expect(screen.queryByTestId('notif-mark-all')).not.toBeOnTheScreen());
     expect(net.calls('POST /api/notifications/read').map((r) => r.body)).toEqual([{ all: true }]);
     expect(mockRefreshCount).toHaveBeenCalledTimes(1);
+    await listWindowSettled();
   });
 
-  it('shows the empty state after a failed first load', async () => {
-    net.on('GET /api/notifications', { status: 500, body: {} });
+  it.each([
+    ['a 500', { status: 500, body: {} }],
+    ['an object for the list', { body: { notifications: [] } }],
+    ['invalid JSON', { text: '{' }],
+  ])(
+    'a first load failing with %s shows the error and a retry, not "Sin notificaciones"',
+    async (_c, bad) => {
+      net.on('GET /api/notifications', bad, { body: LIST });
+      show();
+      await screen.findByTestId('notif-error');
+      expect(screen.queryByTestId('notif-empty')).toBeNull();
+      expect(screen.queryByTestId('notif-mark-all')).toBeNull();
+      fireEvent.press(screen.getByTestId('notif-error-retry'));
+      await screen.findByText('Entregada');
+    },
+  );
+
+  it('an empty list is the empty state', async () => {
+    net.on('GET /api/notifications', { body: [] });
     show();
     await screen.findByTestId('notif-empty');
-    expect(screen.queryByTestId('notif-mark-all')).toBeNull();
+  });
+
+  it('a double tap on an unread entry with a slow answer sends one request', async () => {
+    const slow = deferred();
+    net.on('POST /api/notifications/read', slow.handler);
+    show();
+    await screen.findByText('Entregada');
+    fireEvent.press(screen.getByTestId('notif-1'));
+    fireEvent.press(screen.getByTestId('notif-1'));
+    await act(async () => slow.release({ body: { ok: true } }));
+    await waitFor(() => expect(mockRefreshCount).toHaveBeenCalledTimes(1));
+    expect(net.calls('POST /api/notifications/read')).toHaveLength(1);
+  });
+
+  it('"mark all" pressed twice while its answer is slow sends one request', async () => {
+    const slow = deferred();
+    net.on('POST /api/notifications/read', slow.handler);
+    show();
+    fireEvent.press(await screen.findByTestId('notif-mark-all'));
+    fireEvent.press(screen.getByTestId('notif-mark-all'));
+    await act(async () => slow.release({ body: { ok: true } }));
+    await waitFor(() => expect(screen.queryByTestId('notif-mark-all')).not.toBeOnTheScreen());
+    expect(net.calls('POST /api/notifications/read')).toHaveLength(1);
+  });
+
+  it('a failed pull keeps the list with a notice until the next success', async () => {
+    show();
+    await screen.findByText('Entregada');
+    net.on(
+      'GET /api/notifications',
+      { status: 502, body: { error: 'Sin servicio' } },
+      { body: [] },
+    );
+    const pull = () =>
+      act(async () => {
+        await screen.getByTestId('notif-list').props.refreshControl.props.onRefresh();
+      });
+    await pull();
+    expect(screen.getByTestId('notif-notice')).toHaveTextContent('Error: Sin servicio');
+    expect(screen.getByText('Entregada')).toBeTruthy();
+    await pull();
+    expect(screen.queryByTestId('notif-notice')).toBeNull();
+    expect(screen.getByTestId('notif-empty')).toBeTruthy();
   });
 
   it('pull-to-refresh loads, keeps the list on an answer that is no list, then refreshes the count', async () => {
@@ -92,5 +155,6 @@ describe('NotificationsScreen', () => {
     expect(mockRefreshCount).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Entregada')).toBeTruthy();
     expect(net.calls('GET /api/notifications')).toHaveLength(2);
+    await listWindowSettled();
   });
 });

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,6 +11,10 @@ import {
 } from 'react-native';
 
 import * as api from '@/api';
+import { createInFlightSet, useOneInFlight } from '@/components/useOneInFlight';
+import { LoadError, LoadNotice } from '@/components/LoadError';
+import { loadView, outcomeOf } from '@/components/load';
+import { useLoad } from '@/components/useLoad';
 import { useLocale } from '@/i18n';
 import { useNotifications } from '@/notifications/NotificationProvider';
 import { useTheme } from '@/theme';
@@ -25,56 +29,74 @@ import {
   type NotificationItem,
 } from './notificationRules';
 
+type Id = NotificationItem['id'];
+
 export function NotificationsScreen() {
   const { colors } = useTheme();
   const { t } = useLocale();
   const { refreshCount } = useNotifications();
-  const [items, setItems] = useState<NotificationItem[]>([]);
-  const [isFirstLoad, setIsFirstLoad] = useState(true);
+  const load = useLoad(async () => outcomeOf(await api.getNotifications(), notificationsOf));
+  // Marks made on screen, laid over the list until the next answer brings the service's state.
+  const [marks, setMarks] = useState<{ from: NotificationItem[] | null; ids: Set<Id> | 'all' }>({
+    from: null,
+    ids: new Set(),
+  });
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const taps = useMemo(() => createInFlightSet<Id>(), []);
+  const markAll = useOneInFlight();
 
-  const load = useCallback(
-    () =>
-      api.getNotifications().then((res) => {
-        const list = res.error === null ? notificationsOf(res.data) : null;
-        if (list) setItems(list);
-        setIsFirstLoad(false);
+  const items = useMemo(() => {
+    const list = load.data ?? [];
+    if (marks.from !== load.data) return list;
+    return marks.ids === 'all' ? allRead(list) : markedRead(list, marks.ids);
+  }, [load.data, marks]);
+
+  const mark = useCallback(
+    (ids: Set<Id> | 'all') =>
+      setMarks((m) => {
+        const from = load.data;
+        const held = m.from === from ? m.ids : new Set<Id>();
+        if (ids === 'all' || held === 'all') return { from, ids: 'all' };
+        return { from, ids: new Set([...held, ...ids]) };
       }),
-    [],
+    [load.data],
   );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   async function onRefresh() {
     setIsRefreshing(true);
-    await load();
+    await load.reload();
     await refreshCount();
     setIsRefreshing(false);
   }
 
-  async function handleTapNotification(n: NotificationItem) {
+  function handleTapNotification(n: NotificationItem) {
     if (n.is_read) return;
-    await api.markNotificationsRead([n.id]);
-    // Shown read whatever the answer; the next load brings the service's state.
-    setItems((list) => markedRead(list, n.id));
-    await refreshCount();
+    // A double tap sends one request.
+    void taps.run(n.id, async () => {
+      await api.markNotificationsRead([n.id]);
+      // Shown read whatever the answer; the next load brings the service's state.
+      mark(new Set([n.id]));
+      await refreshCount();
+    });
   }
 
-  async function handleMarkAllRead() {
-    await api.markNotificationsRead();
-    setItems(allRead);
-    await refreshCount();
+  function handleMarkAllRead() {
+    void markAll.run(async () => {
+      await api.markNotificationsRead();
+      mark('all');
+      await refreshCount();
+    });
   }
 
-  const header =
+  const view = loadView(load);
+
+  const markAllButton =
     items.length > 0 && hasUnread(items) ? (
       <Pressable
         testID="notif-mark-all"
         accessibilityRole="button"
         accessibilityLabel={t('notif.mark_all')}
-        onPress={() => void handleMarkAllRead()}
+        onPress={handleMarkAllRead}
         style={styles.markAll}
       >
         <Ionicons
@@ -88,25 +110,37 @@ export function NotificationsScreen() {
       </Pressable>
     ) : null;
 
-  const empty = isFirstLoad ? (
-    <View testID="notif-loading" style={[styles.box, { backgroundColor: colors.card }]}>
-      <ActivityIndicator color={colors.accent} />
-      <Text style={[styles.muted, { color: colors.textSecondary }]}>{t('notif.loading')}</Text>
-    </View>
-  ) : (
-    <View testID="notif-empty" style={styles.empty}>
-      <Ionicons
-        aria-hidden
-        name="notifications-off-outline"
-        size={56}
-        color={colors.textSecondary}
-      />
-      <Text accessibilityRole="header" style={[styles.emptyTitle, { color: colors.text }]}>
-        {t('notif.empty_t')}
-      </Text>
-      <Text style={[styles.muted, { color: colors.textSecondary }]}>{t('notif.empty')}</Text>
+  const header = (
+    <View>
+      {load.state === 'failed' && view === 'content' ? (
+        <LoadNotice testID="notif-notice" message={load.error} />
+      ) : null}
+      {markAllButton}
     </View>
   );
+
+  const empty =
+    view === 'error' ? (
+      <LoadError testID="notif-error" message={load.error} onRetry={() => void load.reload()} />
+    ) : view === 'spinner' ? (
+      <View testID="notif-loading" style={[styles.box, { backgroundColor: colors.card }]}>
+        <ActivityIndicator color={colors.accent} />
+        <Text style={[styles.muted, { color: colors.textSecondary }]}>{t('notif.loading')}</Text>
+      </View>
+    ) : (
+      <View testID="notif-empty" style={styles.empty}>
+        <Ionicons
+          aria-hidden
+          name="notifications-off-outline"
+          size={56}
+          color={colors.textSecondary}
+        />
+        <Text accessibilityRole="header" style={[styles.emptyTitle, { color: colors.text }]}>
+          {t('notif.empty_t')}
+        </Text>
+        <Text style={[styles.muted, { color: colors.textSecondary }]}>{t('notif.empty')}</Text>
+      </View>
+    );
 
   return (
     <FlatList
@@ -121,7 +155,7 @@ export function NotificationsScreen() {
         <RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} />
       }
       renderItem={({ item }) => (
-        <NotificationCard item={item} onPress={() => void handleTapNotification(item)} />
+        <NotificationCard item={item} onPress={() => handleTapNotification(item)} />
       )}
     />
   );
@@ -181,7 +215,7 @@ function NotificationCard({ item, onPress }: { item: NotificationItem; onPress: 
               size={14}
               color={colors.textSecondary}
             />
-            <Text style={[styles.track, { color: colors.textSecondary }]}>
+            <Text numberOfLines={1} style={[styles.track, { color: colors.textSecondary }]}>
               {item.tracking_number}
             </Text>
           </View>
@@ -224,6 +258,6 @@ const styles = StyleSheet.create({
   age: { fontSize: 12 },
   message: { fontSize: 14 },
   trackRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  track: { fontSize: 12 },
+  track: { flexShrink: 1, fontSize: 12 },
   dot: { width: 8, height: 8, borderRadius: 4, alignSelf: 'center' },
 });

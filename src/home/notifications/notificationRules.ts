@@ -57,8 +57,13 @@ export function notificationsOf(data: unknown): NotificationItem[] | null {
 
 export const hasUnread = (list: readonly NotificationItem[]) => list.some((n) => !n.is_read);
 
-export const markedRead = (list: readonly NotificationItem[], id: NotificationItem['id']) =>
-  list.map((n) => (n.id === id ? { ...n, is_read: true } : n));
+type Id = NotificationItem['id'];
+
+/** The list with the given entries read (one id, or several). */
+export function markedRead(list: readonly NotificationItem[], ids: Id | ReadonlySet<Id>) {
+  const has = (id: Id) => (typeof ids === 'object' ? ids.has(id) : id === ids);
+  return list.map((n) => (!n.is_read && has(n.id) ? { ...n, is_read: true } : n));
+}
 
 export const allRead = (list: readonly NotificationItem[]) =>
   list.map((n) => (n.is_read ? n : { ...n, is_read: true }));

@@ -3,7 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 export type PuntosMapProps = { url: string; origin: string; spinnerColor: string };
 
-/** The map page in a sandboxed frame: scripts and its storage, no location, no top navigation. */
+/**
+ * The map page in a sandboxed frame: its scripts run, but as an origin of their own, so neither
+ * the page nor anything it loads can read this app's storage (the session token) or its document.
+ * No location, no top navigation.
+ */
 export function PuntosMap({ url, spinnerColor }: PuntosMapProps) {
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   return (
@@ -13,7 +17,7 @@ export function PuntosMap({ url, spinnerColor }: PuntosMapProps) {
         src: url,
         title: 'mapa-puntos',
         'data-testid': 'puntos-map-frame',
-        sandbox: 'allow-scripts allow-same-origin',
+        sandbox: 'allow-scripts',
         allow: '',
         referrerPolicy: 'no-referrer',
         onLoad: () => setLoadedUrl(url),

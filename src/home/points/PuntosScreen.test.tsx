@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderInStack } from '../../../test/inStack';
+import { listWindowSettled } from '../../../test/lists';
 import { deferred, fakeService } from '../../../test/fakes/service';
 
+import { REQUEST_TIMEOUT_MS } from '@/api/config';
 import { BASE_DICTIONARY } from '@/i18n/dictionaries';
 import { forgetDetection } from '@/i18n/detection';
 
@@ -69,10 +71,11 @@ describe('PuntosScreen', () => {
     await screen.findAllByTestId('puntos-card');
     expect(screen.getAllByTestId('puntos-card')).toHaveLength(2);
     const q = mapUrl().searchParams;
+    // The label's carrier name becomes its chip's slug, for the list and the map alike.
     expect([q.get('exacta'), q.get('radio_km'), q.get('paqueteria'), q.get('lang')]).toEqual([
       '0',
       '10',
-      'FedEx',
+      'fedex',
       'es',
     ]);
     expect(screen.getByTestId('puntos-count')).toHaveTextContent(/2 puntos encontrados · .*Google/);
@@ -83,6 +86,7 @@ describe('PuntosScreen', () => {
     expect(mapUrl().searchParams.get('radio_km')).toBe('3');
     expect(screen.getAllByTestId('puntos-card')).toHaveLength(1);
     expect(net.calls('GET /api/puntos-entrega')).toHaveLength(requests);
+    await listWindowSettled();
   });
 
   it('a stored record never counts as exact, and a fresh fix 5 km away loads without version', async () => {
@@ -129,5 +133,57 @@ describe('PuntosScreen', () => {
     );
     expect(screen.queryByTestId('map-url')).toBeNull();
     expect(screen.queryAllByTestId('puntos-card')).toHaveLength(0);
+    // The map area says why it is empty instead of spinning for ever.
+    const none = await screen.findByTestId('puntos-map-none');
+    expect(within(none).getByText(BASE_DICTIONARY['puntos.gps_none'][0])).toBeTruthy();
+  });
+
+  it('a label carried by "J&T Express" marks the jtexpress chip and lists its points', async () => {
+    net.on('GET /api/puntos-entrega', {
+      body: { puntos: [...POINTS, point('j', 'jtexpress', 'J&T', 3)] },
+    });
+    open('J&T Express');
+    await screen.findAllByTestId('puntos-card');
+    expect(screen.getByTestId('puntos-carrier-jtexpress')).toBeSelected();
+    expect(screen.getAllByTestId('puntos-card')).toHaveLength(1);
+    expect(mapUrl().searchParams.get('paqueteria')).toBe('jtexpress');
+  });
+
+  it('a load that gives nothing shows the error with a retry that asks again', async () => {
+    net.on(
+      'GET /api/puntos-entrega',
+      { status: 500, text: 'boom' },
+      {
+        body: { version: 'v2', puntos: POINTS },
+      },
+    );
+    open();
+    await screen.findByTestId('puntos-error');
+    expect(
+      within(screen.getByTestId('puntos-error')).getByText(BASE_DICTIONARY['puntos.error'][0]),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('puntos-error-retry'));
+    await screen.findAllByTestId('puntos-card');
+    expect(screen.queryByTestId('puntos-error')).toBeNull();
+  });
+
+  it('a request that never answers ends after the bounded time with the error', async () => {
+    jest.useFakeTimers();
+    try {
+      net.on('GET /api/puntos-entrega', () => new Promise(() => undefined));
+      open();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(screen.queryByTestId('puntos-error')).toBeNull();
+      expect(screen.getByTestId('puntos-loading')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      });
+      expect(screen.getByTestId('puntos-error')).toBeTruthy();
+      expect(screen.queryByTestId('puntos-loading')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

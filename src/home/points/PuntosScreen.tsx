@@ -15,6 +15,7 @@ import {
 import { DEFAULT_API_URL } from '@/api/config';
 import { getBaseUrl } from '@/api/credentials';
 import type { MainStackParamList } from '@/app/routes';
+import { LoadError } from '@/components/LoadError';
 import { openExternal } from '@/components/openExternal';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
@@ -31,6 +32,7 @@ import {
   type PuntosCache,
 } from './puntosCache';
 import {
+  chipFor,
   chipLabel,
   countLine,
   DEFAULT_RADIO_KM,
@@ -54,7 +56,7 @@ export function PuntosScreen() {
   const { colors } = useTheme();
   const { t, lang } = useLocale();
   const route = useRoute<RouteProp<MainStackParamList, 'Puntos'>>();
-  const [carrier, setCarrier] = useState(() => route.params?.paqueteria ?? '');
+  const [carrier, setCarrier] = useState(() => chipFor(route.params?.paqueteria ?? ''));
   const [radio, setRadio] = useState<number>(DEFAULT_RADIO_KM);
   const [pos, setPos] = useState<Posicion | null>(null);
   const [record, setRecord] = useState<PuntosCache | null>(null);
@@ -230,6 +232,14 @@ export function PuntosScreen() {
       <View style={[styles.map, { borderColor: colors.border, backgroundColor: colors.card }]}>
         {url ? (
           <PuntosMap url={url} origin={originOf(base)} spinnerColor={colors.accent} />
+        ) : denied ? (
+          // No position can come any more: say so rather than spin for ever.
+          <View testID="puntos-map-none" style={styles.mapNone}>
+            <Ionicons aria-hidden name="location-outline" size={32} color={colors.textSecondary} />
+            <Text style={[styles.mapNoneText, { color: colors.textSecondary }]}>
+              {t('puntos.gps_none')}
+            </Text>
+          </View>
         ) : (
           <ActivityIndicator style={styles.flex} color={colors.accent} />
         )}
@@ -244,10 +254,13 @@ export function PuntosScreen() {
           <Text style={[styles.flex, { color: colors.text }]}>{t('puntos.loading')}</Text>
         </View>
       ) : null}
-      {loadFailed && !record ? (
-        <View testID="puntos-error" style={[styles.card, { backgroundColor: colors.error + '18' }]}>
-          <Text style={{ color: colors.error }}>{t('puntos.error')}</Text>
-        </View>
+      {loadFailed && !record && pos ? (
+        <LoadError
+          testID="puntos-error"
+          title={t('puntos.error')}
+          onRetry={() => void cargarPuntos(pos, true)}
+          style={[styles.card, { backgroundColor: colors.error + '18' }]}
+        />
       ) : null}
       {list && list.length === 0 && !refreshing ? (
         <View testID="puntos-empty" style={[styles.card, { backgroundColor: colors.card }]}>
@@ -364,6 +377,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', marginBottom: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   chip: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 6 },
+  mapNone: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  mapNoneText: { fontSize: 14, textAlign: 'center' },
   map: { height: 320, borderRadius: 12, borderWidth: 1, overflow: 'hidden', marginBottom: 12 },
   brand: { fontSize: 11, fontWeight: '800' },
   right: { alignItems: 'flex-end', gap: 8 },

@@ -1,4 +1,5 @@
 import { localeTag } from '@/i18n/localeTag';
+import { resolveCarrier } from '@/shipping/carrier';
 
 import { distanciaKm, MOVIMIENTO_KM, type Posicion, type PuntosCache } from './puntosCache';
 
@@ -37,6 +38,31 @@ export function carrierLabel(carrier: string, t: T): string {
 }
 
 export const isChosen = (slug: string, carrier: string) => slug === carrier.toLowerCase();
+
+// For carriers the shared carrier table lacks: the same letters without case, accents or blanks.
+const squeezed = (s: string) =>
+  s
+    .trim()
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[\s._-]+/g, '');
+
+/**
+ * The chip of a carrier as a label names it ("J&T Express", "FedEx Express", "99 Minutos"): the
+ * same carrier by the carrier table's key, not by its display name. A carrier without a chip stays
+ * as given.
+ */
+export function chipFor(carrier: string): string {
+  if (!carrier.trim()) return carrier;
+  const key = resolveCarrier(carrier);
+  const row = PAQUETERIAS_PUNTOS.find(([slug, label]) => {
+    if (slug === '') return false;
+    if (key !== null) return resolveCarrier(slug) === key;
+    return squeezed(slug) === squeezed(carrier) || squeezed(label) === squeezed(carrier);
+  });
+  return row ? row[0] : carrier;
+}
 
 export function mapUrl(base: string, pos: Posicion, radio: number, lang: string, carrier: string) {
   return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { fakeService } from '../../../test/fakes/service';
@@ -23,13 +23,40 @@ const show = () =>
   );
 
 describe('ReferidosScreen', () => {
-  it('shows only the load error when the first load fails', async () => {
-    net.on('GET /api/referidos/mi', { status: 500, body: { error: 'x' } });
-    show();
-    expect(await screen.findByTestId('ref-load-err')).toHaveTextContent(
-      'No se pudo cargar tu programa de referidos.',
+  it.each([
+    ['a 500', { status: 500, body: { error: 'x' } }],
+    ['a list', { body: [] }],
+    ['invalid JSON', { text: '<' }],
+  ])(
+    'a first load failing with %s shows only its error, with a retry that loads',
+    async (_c, bad) => {
+      net.on('GET /api/referidos/mi', bad, { body: { codigo: 'ANA50', referidos: [] } });
+      show();
+      const err = await screen.findByTestId('ref-load-err');
+      expect(within(err).getByText('No se pudo cargar tu programa de referidos.')).toBeTruthy();
+      expect(screen.queryByTestId('ref-code')).toBeNull();
+      fireEvent.press(screen.getByTestId('ref-load-err-retry'));
+      expect(await screen.findByTestId('ref-code')).toHaveTextContent('ANA50');
+    },
+  );
+
+  it('a failed pull keeps the programme with a notice until the next success', async () => {
+    net.on(
+      'GET /api/referidos/mi',
+      { body: { codigo: 'ANA50' } },
+      { status: 500, body: { error: 'Caído' } },
+      { body: { codigo: 'ANA51' } },
     );
-    expect(screen.queryByTestId('ref-code')).toBeNull();
+    show();
+    await screen.findByTestId('ref-code');
+    const pull = () =>
+      act(async () => screen.getByTestId('ref-screen').props.refreshControl.props.onRefresh());
+    await pull();
+    expect(screen.getByTestId('ref-notice')).toHaveTextContent('Error: Caído');
+    expect(screen.getByTestId('ref-code')).toHaveTextContent('ANA50');
+    await pull();
+    expect(screen.queryByTestId('ref-notice')).toBeNull();
+    expect(screen.getByTestId('ref-code')).toHaveTextContent('ANA51');
   });
 
   it('shows the paused card with everything else, shares and opens WhatsApp, ignoring a failed share', async () => {

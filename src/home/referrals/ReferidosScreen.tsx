@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,9 +13,13 @@ import {
 
 import * as api from '@/api';
 import { AutomatizarBoton } from '@/automations';
+import { registroO } from '@/api/read';
+import { outcomeOf } from '@/components/load';
+import { LoadError, LoadNotice } from '@/components/LoadError';
 import { fmtMonto } from '@/components/money';
 import { openExternal } from '@/components/openExternal';
 import { useLocale } from '@/i18n';
+import { useLoad } from '@/components/useLoad';
 import { useTheme } from '@/theme';
 
 import { estadoLabel, pillsOf, referidosView, whatsappLink, type Referido } from './referralRules';
@@ -23,28 +27,14 @@ import { estadoLabel, pillsOf, referidosView, whatsappLink, type Referido } from
 export function ReferidosScreen() {
   const { colors } = useTheme();
   const { t } = useLocale();
-  const [info, setInfo] = useState<unknown>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const load = useLoad(async () => outcomeOf(await api.misReferidos(), registroO));
+  const [pulling, setPulling] = useState(false);
+  const info = load.data;
 
-  const fetchInfo = useCallback(
-    () =>
-      api.misReferidos().then((res) => {
-        // A failed load keeps what was held.
-        if (res.error === null && res.data !== null && typeof res.data === 'object') {
-          setInfo(res.data);
-        }
-        setIsLoading(false);
-      }),
-    [],
-  );
-
-  useEffect(() => {
-    void fetchInfo();
-  }, [fetchInfo]);
-
-  const load = () => {
-    setIsLoading(true);
-    void fetchInfo();
+  const pull = async () => {
+    setPulling(true);
+    await load.reload();
+    setPulling(false);
   };
 
   const view = useMemo(() => (info ? referidosView(info, t) : null), [info, t]);
@@ -52,12 +42,15 @@ export function ReferidosScreen() {
   if (!view) {
     return (
       <View style={[styles.center, { backgroundColor: colors.background }]}>
-        {isLoading ? (
-          <ActivityIndicator testID="ref-loading" color={colors.accent} />
+        {load.state === 'failed' ? (
+          <LoadError
+            testID="ref-load-err"
+            title={t('ref.load_err')}
+            message={load.error}
+            onRetry={() => void load.reload()}
+          />
         ) : (
-          <Text testID="ref-load-err" style={{ color: colors.textSecondary }}>
-            {t('ref.load_err')}
-          </Text>
+          <ActivityIndicator testID="ref-loading" color={colors.accent} />
         )}
       </View>
     );
@@ -74,8 +67,9 @@ export function ReferidosScreen() {
       testID="ref-screen"
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={isLoading} onRefresh={load} />}
+      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
     >
+      {load.state === 'failed' ? <LoadNotice testID="ref-notice" message={load.error} /> : null}
       <AutomatizarBoton seccion="referidos" titulo={t('ref.your_code')} ambito="usuario" />
       <View style={[styles.codeCard, { backgroundColor: colors.primary }]}>
         <Text style={[styles.caption, { color: colors.white }]}>{t('ref.your_code')}</Text>

@@ -4,6 +4,7 @@ import { renderInStack } from '../../../test/inStack';
 import { deferred, fakeService } from '../../../test/fakes/service';
 
 import { showAlert } from '@/components/alert';
+import { BASE_DICTIONARY } from '@/i18n/dictionaries';
 import { forgetDetection } from '@/i18n/detection';
 import * as bio from '@/session/biometrics/biometric';
 
@@ -25,6 +26,7 @@ jest.mock('@/session/AuthProvider', () => ({
 jest.mock('@/session/device/device', () => ({ deviceInfo: () => ({ appVersion: '1.4.0' }) }));
 
 const alerts = jest.mocked(showAlert);
+const NO_SMS = BASE_DICTIONARY['avisos.sms_no_disponible'][0];
 const b = jest.mocked(bio);
 
 const PREFS = {
@@ -76,13 +78,44 @@ describe('SettingsScreen', () => {
     });
   });
 
-  it('after a failed preferences load the channels stay disabled for this opening', async () => {
-    net.on('GET /api/preferencias', { status: 500, body: {} });
+  it('after a failed preferences load the channels stay disabled until a retry reads them', async () => {
+    net.on('GET /api/preferencias', { status: 500, body: {} }, { body: PREFS });
     open();
     await screen.findByTestId('settings-ship-country');
     expect(screen.getByTestId('settings-notif-email').props.enabled).toBe(false);
     expect(screen.getByTestId('settings-notif-wa').props.on).toBe(true);
+    // Unknown is not "unavailable": no SMS verdict from an answer that never came.
+    expect(screen.getByTestId('settings-prefs-error')).toBeTruthy();
+    expect(screen.queryByText(NO_SMS, { exact: false })).toBeNull();
+    fireEvent.press(screen.getByTestId('settings-prefs-error-retry'));
+    await waitFor(() =>
+      expect(screen.getByTestId('settings-notif-email').props.enabled).toBe(true),
+    );
+    expect(screen.queryByTestId('settings-prefs-error')).toBeNull();
+    expect(screen.getAllByText(NO_SMS, { exact: false }).length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['a 500', { status: 500, body: { error: 'Caído' } }],
+    ['an answer without the state', { body: {} }],
+  ])(
+    'a phone state failing with %s shows the error and a retry, never "sin telefono"',
+    async (_c, bad) => {
+      net.on('GET /api/verificacion/estado', bad, {
+        body: { estado: { phone_verified: false, phone_pretty: '+52 55 0000 1111' } },
+      });
+      open();
+      await screen.findByTestId('settings-phone-error');
+      expect(screen.queryByText(/sin telefono/)).toBeNull();
+      expect(screen.queryByTestId('settings-phone')).toBeNull();
+      fireEvent.press(screen.getByTestId('settings-phone-error-retry'));
+      await waitFor(() =>
+        expect(screen.getByTestId('settings-phone')).toHaveTextContent(/55 0000 1111/),
+      );
+      fireEvent.press(screen.getByTestId('settings-phone'));
+      expect(await screen.findByTestId('route-Verificar')).toBeTruthy();
+    },
+  );
 
   it('shows the verified phone without a way to verify, the service country name, the version, and no admin card for a client', async () => {
     open();
@@ -161,6 +194,14 @@ describe('SettingsScreen', () => {
       await screen.findByTestId('settings-ship-country');
       await waitFor(() => expect(screen.getByTestId('settings-bio').props.on).toBe(enabled));
       expect(!!screen.queryByTestId('bio-password')).toBe(opens);
+    });
+
+    it('activarHuella on a phone without biometrics (the web build) opens nothing', async () => {
+      b.biometricAvailable.mockResolvedValueOnce({ available: false, kind: 'biometría' });
+      open({ activarHuella: true });
+      await screen.findByTestId('settings-ship-country');
+      await act(async () => {});
+      expect(screen.queryByTestId('bio-password')).toBeNull();
     });
   });
 });

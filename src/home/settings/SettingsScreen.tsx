@@ -1,13 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
-import type { NotifDestinatario, PaisServicio } from '@/api/types';
 import type { MainStackParamList } from '@/app/routes';
 import { showAlert } from '@/components/alert';
+import { UNKNOWN_FIGURE } from '@/components/load';
+import { LoadError } from '@/components/LoadError';
 import { useOneInFlight } from '@/components/useOneInFlight';
 import { useLocale } from '@/i18n';
 import { setWhatsappVisible, whatsappVisible } from '@/messaging';
@@ -27,23 +28,18 @@ import { useTheme } from '@/theme';
 
 import { PasswordSheet } from './PasswordSheet';
 import { SettingsCard, SettingsRow, SwitchRow } from './SettingsParts';
+import { useSettingsReads } from './useSettingsReads';
 import {
-  activePaises,
   bioEnterText,
   bioSheetText,
   diagLine,
-  FIRST_CHANNELS,
   mergeChannels,
-  NO_SMS,
   passWrongMessage,
-  preferenciasOf,
   shipCountryLabel,
   smsPriceLine,
-  type SmsOffer,
 } from './settingsRules';
 
 type Nav = NativeStackNavigationProp<MainStackParamList>;
-type Verif = { phone_verified?: unknown; phone_pretty?: unknown };
 
 export function SettingsScreen() {
   const { colors, isDark, toggleTheme } = useTheme();
@@ -60,63 +56,32 @@ export function SettingsScreen() {
   const [sheetShown, setSheetShown] = useState(false);
   const [password, setPassword] = useState('');
   const [waShown, setWaShown] = useState(true);
-  const [channels, setChannels] = useState<NotifDestinatario>(FIRST_CHANNELS);
-  // The channel switches stay off-limits until the stored channels are known, so the first
-  // values can never overwrite them.
-  const [channelsLoaded, setChannelsLoaded] = useState(false);
-  const [sms, setSms] = useState<SmsOffer>(NO_SMS);
-  const [misAvisos, setMisAvisos] = useState(false);
-  const [verif, setVerif] = useState<Verif | null>(null);
-  const [paises, setPaises] = useState<PaisServicio[]>([]);
-  const [shipCode, setShipCode] = useState('');
+  const reads = useSettingsReads();
+  const { channels, setChannels, channelsLoaded, sms, misAvisos, setMisAvisos, mounted } = reads;
   const check = useOneInFlight();
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
-    const live = () => mounted.current;
-    void biometricAvailable().then((b) => {
+    let isLive = true;
+    const live = () => isLive;
+    const available = biometricAvailable();
+    void available.then((b) => {
       if (!live()) return;
       setBioKind(b.kind);
       setBioAvailable(b.available);
       setDiag(biometricDiag());
     });
-    void biometricEnabled().then((on) => {
+    void biometricEnabled().then(async (on) => {
       if (!live()) return;
       setBioOn(on);
-      // Biometrics never exist on the web build, so the sheet never opens there.
-      if (!on && activarHuella && Platform.OS !== 'web') {
-        setPassword('');
-        setSheetShown(true);
-      }
+      if (on || !activarHuella) return;
+      // A phone without biometrics (the web build has none) has nothing to enable.
+      if (!(await available).available || !live()) return;
+      setPassword('');
+      setSheetShown(true);
     });
     void whatsappVisible().then((v) => live() && setWaShown(v));
-    void api.getPreferencias().then((res) => {
-      if (!live() || res.error !== null) return;
-      const p = preferenciasOf(res.data);
-      if (!p) return;
-      if (p.channels) {
-        setChannels(p.channels);
-        setChannelsLoaded(true);
-      }
-      if (p.sms) setSms(p.sms);
-      setMisAvisos(p.misAvisos);
-    });
-    void api.verifEstado().then((res) => {
-      if (!live() || res.error !== null) return;
-      const estado = (res.data as { estado?: unknown } | null)?.estado;
-      if (estado && typeof estado === 'object') setVerif(estado as Verif);
-    });
-    void api.getPaises().then((res) => {
-      const list = res.error === null ? activePaises(res.data) : null;
-      if (live() && list) setPaises(list);
-    });
-    void api.getMiPais().then((res) => {
-      const pais = res.error === null ? api.txt((res.data as { pais?: unknown } | null)?.pais) : '';
-      if (live() && pais) setShipCode(pais);
-    });
     return () => {
-      mounted.current = false;
+      isLive = false;
     };
     // Loaded once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -183,9 +148,12 @@ export function SettingsScreen() {
     void biometricTest().then((result) => showAlert(t('settings.sensor_result'), result));
   }
 
-  const verified = verif?.phone_verified === true;
-  const pretty = api.txt(verif?.phone_pretty);
+  const verified = reads.verif?.phone_verified === true;
+  const pretty = api.txt(reads.verif?.phone_pretty);
+  const verifState = reads.verifRead.state;
   const price = smsPriceLine(sms, t);
+  // Until the preferences are read, nothing is said about the SMS offer.
+  const smsKnown = reads.prefs.state === 'ready';
   const version = deviceInfo().appVersion;
 
   return (
@@ -211,14 +179,36 @@ export function SettingsScreen() {
           subtitle={email || '—'}
           testID="settings-email"
         />
-        <SettingsRow
-          icon="logo-whatsapp"
-          testID="settings-phone"
-          title={t('settings.phone_row', { phone: pretty || t('settings.no_phone') })}
-          subtitle={verified ? t('verify.verified') : t('settings.unverified')}
-          subtitleColor={verified ? colors.success : colors.accent}
-          onPress={verified ? undefined : () => navigation.navigate('Verificar')}
-        />
+        {verifState === 'failed' ? (
+          <LoadError
+            testID="settings-phone-error"
+            message={reads.verifRead.error}
+            onRetry={reads.retryVerif}
+          />
+        ) : (
+          <SettingsRow
+            icon="logo-whatsapp"
+            testID="settings-phone"
+            title={t('settings.phone_row', {
+              phone: verifState === 'loading' ? UNKNOWN_FIGURE : pretty || t('settings.no_phone'),
+            })}
+            subtitle={
+              verifState === 'loading'
+                ? t('common.loading')
+                : verified
+                  ? t('verify.verified')
+                  : t('settings.unverified')
+            }
+            subtitleColor={
+              verifState === 'loading' ? undefined : verified ? colors.success : colors.accent
+            }
+            onPress={
+              verifState !== 'ready' || verified
+                ? undefined
+                : () => navigation.navigate('Verificar')
+            }
+          />
+        )}
         <SettingsRow
           icon="gift-outline"
           testID="settings-referidos"
@@ -247,11 +237,11 @@ export function SettingsScreen() {
           subtitle={t('settings.agenda_desc')}
           onPress={() => navigation.navigate('Agenda')}
         />
-        {shipCode ? (
+        {reads.shipCode ? (
           <SettingsRow
             icon="flag-outline"
             testID="settings-ship-country"
-            title={`${t('settings.ship_country')}: ${shipCountryLabel(shipCode, paises)}`}
+            title={`${t('settings.ship_country')}: ${shipCountryLabel(reads.shipCode, reads.paises)}`}
             subtitle={t('settings.ship_country_auto')}
           />
         ) : null}
@@ -296,12 +286,20 @@ export function SettingsScreen() {
         ) : null}
       </SettingsCard>
 
+      {reads.prefs.state === 'failed' ? (
+        <LoadError
+          testID="settings-prefs-error"
+          message={reads.prefs.error}
+          onRetry={reads.retryPrefs}
+        />
+      ) : null}
+
       <SettingsCard title={t('avisos.sms_mis_title')} desc={t('avisos.sms_mis_desc')}>
         <SwitchRow
           testID="settings-sms-mine"
           title={t('avisos.sms_mis_toggle')}
-          subtitle={price.text}
-          subtitleColor={price.isError ? colors.error : undefined}
+          subtitle={smsKnown ? price.text : t('common.loading')}
+          subtitleColor={smsKnown && price.isError ? colors.error : undefined}
           value={sms.disponible && misAvisos}
           onValueChange={cambiarSmsMios}
           disabled={!sms.disponible}
@@ -329,11 +327,11 @@ export function SettingsScreen() {
           testID="settings-notif-sms"
           title={t('avisos.sms')}
           subtitle={
-            sms.disponible
+            sms.disponible || !smsKnown
               ? t('avisos.sms_desc')
               : `${t('avisos.sms_desc')}\n${t('avisos.sms_no_disponible')}`
           }
-          subtitleColor={sms.disponible ? undefined : colors.error}
+          subtitleColor={sms.disponible || !smsKnown ? undefined : colors.error}
           value={sms.disponible && channels.sms === true}
           onValueChange={(v) => cambiarNotifDest('sms', v)}
           disabled={!channelsLoaded || !sms.disponible}

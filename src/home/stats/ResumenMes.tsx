@@ -1,12 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState, memo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '@/api';
+import { registroO } from '@/api/read';
+import { LoadNotice, outcomeOf, useLoad } from '@/components';
 import { useLocale } from '@/i18n';
 import type { ColorPalette } from '@/theme';
 
 import {
+  figure,
   monthName,
   mxn,
   pendientes,
@@ -14,7 +17,6 @@ import {
   shipmentsLine,
   spendLine,
   type DeltaLine,
-  type Resumen,
 } from './statsRules';
 
 type Props = {
@@ -51,25 +53,39 @@ function Tile(props: {
   );
 }
 
-/** This month against the last, from the service's own figures; nothing until they arrive. */
+const readResumen = (data: unknown) => {
+  const r = registroO(data);
+  return r ? resumenFrom(r) : null;
+};
+
+type StripProps = { title: string; desc: string; colors: ColorPalette; onPress: () => void };
+
+/** Named by everything it shows: the code, the invitees and the earnings. */
+function ReferralStrip({ title, desc, colors, onPress }: StripProps) {
+  return (
+    <Pressable
+      testID="resumen-referidos"
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${desc}`}
+      onPress={onPress}
+      style={[styles.referral, { borderTopColor: colors.border }]}
+    >
+      <Ionicons name="gift" size={20} color={colors.accent} aria-hidden />
+      <View style={styles.flex}>
+        <Text style={[styles.refTitle, { color: colors.text }]}>{title}</Text>
+        <Text style={[styles.refDesc, { color: colors.textSecondary }]}>{desc}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} aria-hidden />
+    </Pressable>
+  );
+}
+
+/** This month against the last, from the service's own figures: "—" for any it has not given. */
 function ResumenMesView({ navigation, colors, refreshKey }: Props) {
   const { t, lang } = useLocale();
-  const [resumen, setResumen] = useState<Resumen | null>(null);
+  const load = useLoad(async () => outcomeOf(await api.miResumen(), readResumen), [refreshKey]);
+  const r = load.data ?? resumenFrom({});
 
-  useEffect(() => {
-    let live = true;
-    void api.miResumen().then((res) => {
-      if (live && res.error === null && res.data !== null && res.data !== undefined) {
-        setResumen(resumenFrom(res.data));
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, [refreshKey]);
-
-  if (!resumen) return null;
-  const r = resumen;
   return (
     <View
       testID="resumen-mes"
@@ -78,25 +94,26 @@ function ResumenMesView({ navigation, colors, refreshKey }: Props) {
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {t('home.month_title', { mes: monthName(new Date(), lang) })}
       </Text>
+      {load.state === 'failed' ? <LoadNotice testID="resumen-notice" message={load.error} /> : null}
       <View style={styles.tiles}>
         <Tile
           id="kpi-shipments"
           label={t('home.kpi_shipments')}
-          value={String(r.guias)}
+          value={figure(r.guias)}
           line={shipmentsLine(r.guias, r.guiasAnterior, t)}
           colors={colors}
         />
         <Tile
           id="kpi-spend"
           label={t('home.kpi_spend')}
-          value={mxn(r.gasto, r.moneda)}
+          value={figure(r.gasto, r.moneda)}
           line={spendLine(r.gasto, r.gastoAnterior, r.moneda, t)}
           colors={colors}
         />
         <Tile
           id="kpi-avg"
           label={t('home.kpi_avg')}
-          value={mxn(r.ticket, r.moneda)}
+          value={figure(r.ticket, r.moneda)}
           line={{ text: t('home.per_label_cur', { cur: r.moneda }), tone: 'textSecondary' }}
           colors={colors}
         />
@@ -113,27 +130,15 @@ function ResumenMesView({ navigation, colors, refreshKey }: Props) {
         </View>
       ))}
       {r.referidos ? (
-        <Pressable
-          testID="resumen-referidos"
-          accessibilityRole="button"
-          accessibilityLabel={t('home.ref_title', { code: r.referidos.codigo })}
+        <ReferralStrip
+          title={t('home.ref_title', { code: r.referidos.codigo })}
+          desc={t('home.ref_desc', {
+            n: r.referidos.invitados,
+            m: mxn(r.referidos.ganado, r.moneda),
+          })}
+          colors={colors}
           onPress={() => navigation.navigate('Referidos')}
-          style={[styles.referral, { borderTopColor: colors.border }]}
-        >
-          <Ionicons name="gift" size={20} color={colors.accent} aria-hidden />
-          <View style={styles.flex}>
-            <Text style={[styles.refTitle, { color: colors.text }]}>
-              {t('home.ref_title', { code: r.referidos.codigo })}
-            </Text>
-            <Text style={[styles.refDesc, { color: colors.textSecondary }]}>
-              {t('home.ref_desc', {
-                n: r.referidos.invitados,
-                m: mxn(r.referidos.ganado, r.moneda),
-              })}
-            </Text>
-          </View>
-          <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} aria-hidden />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useMemo, useState, memo } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fmtMonto } from '@/components';
+import { figureText, fmtMonto } from '@/components';
 import { useLocale } from '@/i18n';
 import { CarrierLogo } from '@/shipping/CarrierLogo';
 import type { ColorPalette } from '@/theme';
@@ -12,7 +12,8 @@ import { barShare, computeStats } from './statsRules';
 type Props = {
   guias: readonly unknown[];
   colors: ColorPalette;
-  walletBalance: number;
+  /** null while the balance is not known (not read yet, failed, or absent from the answer). */
+  walletBalance: number | null;
   walletMoneda: string;
 };
 
@@ -91,7 +92,7 @@ function StatsAccordionView({ guias, colors, walletBalance, walletMoneda }: Prop
         {divider}
         {figure(
           'stats-balance',
-          fmtMonto(walletBalance, walletMoneda, { sinCodigo: true }),
+          figureText(walletBalance, (n) => fmtMonto(n, walletMoneda, { sinCodigo: true })),
           t('stats.balance_cur', { cur: walletMoneda }),
           colors.success,
         )}

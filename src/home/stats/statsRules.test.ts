@@ -56,10 +56,18 @@ describe('month names', () => {
 });
 
 describe('the summary answer', () => {
-  it('reads absent members as zeros and MXN', () => {
+  it('reads absent figures as unknown, absent counts as none, and MXN', () => {
     const r = resumenFrom(null);
-    expect(r).toMatchObject({ guias: 0, gasto: 0, moneda: 'MXN', ticket: 0, referidos: null });
+    expect(r).toMatchObject({
+      guias: null,
+      gasto: null,
+      moneda: 'MXN',
+      ticket: null,
+      referidos: null,
+    });
     expect(pendientes(r, en)).toEqual([]);
+    expect(shipmentsLine(r.guias, 4, en).text).toBe('—');
+    expect(spendLine(10, r.gastoAnterior, 'MXN', en).text).toBe('—');
   });
 
   it('reads numbers given as text, and the referral strip only when open', () => {
@@ -69,7 +77,7 @@ describe('the summary answer', () => {
       referidos: { activo: true, codigo: 'ANA1', ganado: '20' },
       moneda: 'COP',
     });
-    expect(r).toMatchObject({ guias: 5, gasto: 150, guiasAnterior: 0, moneda: 'COP' });
+    expect(r).toMatchObject({ guias: 5, gasto: 150, guiasAnterior: null, moneda: 'COP' });
     expect(r.referidos).toEqual({ codigo: 'ANA1', invitados: 0, ganado: 20 });
     expect(resumenFrom({ referidos: { activo: false } }).referidos).toBeNull();
   });
@@ -82,6 +90,7 @@ describe('the summary answer', () => {
       ['2 pickups scheduled', '1 protected shipment ($1,500.00)'],
     ],
     [{ turel: 2, turel_monto: 0 }, ['2 protected shipments ($0.00)']],
+    [{ turel: 1 }, ['1 protected shipment (—)']],
     [{ novedades: 0, recolecciones: -1 }, []],
   ])('pending lines of %j', (p, lines) => {
     expect(pendientes(resumenFrom({ pendientes: p }), en).map((x) => x.text)).toEqual(lines);

@@ -1,5 +1,5 @@
-import { bool, num, registro, txt } from '@/api/read';
-import { fmtMonto } from '@/components';
+import { bool, num, numOrNull, registro, txt } from '@/api/read';
+import { figureText, fmtMonto, UNKNOWN_FIGURE } from '@/components';
 import { localeTag } from '@/i18n/localeTag';
 
 import { bucketOf, type Bucket } from '../homeStatus';
@@ -21,14 +21,24 @@ export type DeltaLine = { text: string; tone: 'success' | 'error' | 'textSeconda
 const arrowLine = (d: number, last: string) =>
   `${d >= 0 ? '▲' : '▼'} ${Math.round(Math.abs(d))}% vs ${last}`;
 
-export function shipmentsLine(actual: number, anterior: number, t: T): DeltaLine {
+// A comparison with a figure the service did not give says nothing.
+const UNKNOWN_LINE: DeltaLine = { text: UNKNOWN_FIGURE, tone: 'textSecondary' };
+
+export function shipmentsLine(actual: number | null, anterior: number | null, t: T): DeltaLine {
+  if (actual === null || anterior === null) return UNKNOWN_LINE;
   const d = delta(actual, anterior);
   if (d === null) return { text: t('home.last_month', { v: anterior }), tone: 'textSecondary' };
   return { text: arrowLine(d, String(anterior)), tone: d >= 0 ? 'success' : 'error' };
 }
 
 /** Spending less is the good news, so the colours run the other way. */
-export function spendLine(actual: number, anterior: number, moneda: string, t: T): DeltaLine {
+export function spendLine(
+  actual: number | null,
+  anterior: number | null,
+  moneda: string,
+  t: T,
+): DeltaLine {
+  if (actual === null || anterior === null) return UNKNOWN_LINE;
   const d = delta(actual, anterior);
   const last = mxn(anterior, moneda);
   if (d === null) return { text: t('home.last_month', { v: last }), tone: 'textSecondary' };
@@ -45,21 +55,29 @@ export function monthName(date: Date, lang: string): string {
   }
 }
 
+/** The headline figures are null when the answer does not give them: they show "—", never 0. */
 export type Resumen = {
-  guias: number;
-  gasto: number;
-  guiasAnterior: number;
-  gastoAnterior: number;
+  guias: number | null;
+  gasto: number | null;
+  guiasAnterior: number | null;
+  gastoAnterior: number | null;
   novedades: number;
   recolecciones: number;
   turel: number;
-  turelMonto: number;
+  turelMonto: number | null;
   referidos: { codigo: string; invitados: number; ganado: number } | null;
   moneda: string;
-  ticket: number;
+  ticket: number | null;
 };
 
-/** A summary answer with every member optional: absent records are empty, absent numbers 0. */
+/** The figures of a summary or "—" for each one the service did not give. */
+export const figure = (n: number | null, moneda?: string) =>
+  figureText(n, (v) => (moneda === undefined ? String(v) : mxn(v, moneda)));
+
+/**
+ * A summary answer with every member optional: absent records are empty; an absent headline
+ * figure is unknown, an absent pending count is none.
+ */
 export function resumenFrom(data: unknown): Resumen {
   const r = registro(data);
   const mes = registro(r.mes);
@@ -67,19 +85,19 @@ export function resumenFrom(data: unknown): Resumen {
   const pend = registro(r.pendientes);
   const ref = registro(r.referidos);
   return {
-    guias: num(mes.guias),
-    gasto: num(mes.gasto),
-    guiasAnterior: num(ant.guias),
-    gastoAnterior: num(ant.gasto),
+    guias: numOrNull(mes.guias),
+    gasto: numOrNull(mes.gasto),
+    guiasAnterior: numOrNull(ant.guias),
+    gastoAnterior: numOrNull(ant.gasto),
     novedades: num(pend.novedades),
     recolecciones: num(pend.recolecciones),
     turel: num(pend.turel),
-    turelMonto: num(pend.turel_monto),
+    turelMonto: numOrNull(pend.turel_monto),
     referidos: bool(ref.activo)
       ? { codigo: txt(ref.codigo), invitados: num(ref.invitados), ganado: num(ref.ganado) }
       : null,
     moneda: txt(r.moneda) || 'MXN',
-    ticket: num(r.ticket_promedio),
+    ticket: numOrNull(r.ticket_promedio),
   };
 }
 
@@ -106,7 +124,7 @@ export function pendientes(r: Resumen, t: T): Pendiente[] {
     });
   }
   if (r.turel > 0) {
-    const m = mxn(r.turelMonto, r.moneda);
+    const m = figure(r.turelMonto, r.moneda);
     out.push({
       icon: 'shield-checkmark',
       tone: 'success',

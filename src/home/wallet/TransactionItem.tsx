@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fmtMonto } from '@/components/money';
 import type { ColorPalette } from '@/theme';
 
-import { formatDate, type WalletTransaction } from './walletRules';
+import { formatDate, movementAmount, type WalletTransaction } from './walletRules';
 
 type T = (key: string, params?: Record<string, unknown>) => string;
 
@@ -32,7 +32,7 @@ export function TransactionItem({ tx, colors, moneda, t }: Props) {
       </View>
       <View style={styles.right}>
         <Text testID="wallet-tx-amount" style={[styles.amount, { color: tint }]}>
-          {(isDeposit ? '+' : '-') + fmtMonto(tx.amount, tx.moneda || moneda)}
+          {movementAmount(tx, moneda)}
         </Text>
         <Text style={[styles.date, { color: colors.textSecondary }]}>
           {t('wallet.tx_balance_cur', { n: fmtMonto(tx.balance_after, moneda) })}

@@ -1,14 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Linking } from 'react-native';
+import { AppState, Linking, RefreshControl } from 'react-native';
 
 import { renderInStack } from '../../../test/inStack';
+import { listWindowSettled } from '../../../test/lists';
 import { fakeService } from '../../../test/fakes/service';
 
 import { showAlert, type AlertButton } from '@/components/alert';
 import { forgetDetection } from '@/i18n/detection';
 
 import { PAYPAL_PENDING_KEY } from './paypalPending';
+import { usePaypalSettling } from './usePaypalSettling';
 import { WalletScreen } from './WalletScreen';
 
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
@@ -54,9 +56,16 @@ beforeEach(() => {
   });
   net.on('GET /api/paypal/config', { body: { min_amount: 25, moneda: 'MXN' } });
   opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  opened.mockClear();
 });
 
-const open = () => renderInStack('Billetera', WalletScreen);
+// As in the app: the signed-in tabs settle a pending order, whatever tab shows.
+function SignedInWallet() {
+  usePaypalSettling();
+  return <WalletScreen />;
+}
+
+const open = () => renderInStack('Billetera', SignedInWallet);
 const lastButtons = () => alerts.mock.calls.at(-1)?.[2] as AlertButton[];
 
 async function openSheet() {
@@ -85,6 +94,21 @@ describe('WalletScreen', () => {
     fireEvent.press(screen.getByTestId('wallet-pp-continue'));
     expect(alerts).toHaveBeenLastCalledWith('Monto', 'El monto mínimo es $25.00 MXN');
     expect(net.calls('POST /api/paypal/orders')).toHaveLength(0);
+    await listWindowSettled();
+  });
+
+  it('reads a decimal comma: "250,50" orders 250.5', async () => {
+    net.on('POST /api/paypal/orders', {
+      body: { id: 'PP-2', approve_url: 'https://pay.example/ok' },
+    });
+    await openSheet();
+    fireEvent.changeText(screen.getByTestId('wallet-amount'), '250,50');
+    fireEvent.press(screen.getByTestId('wallet-pp-continue'));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith('https://pay.example/ok'));
+    expect(net.calls('POST /api/paypal/orders')[0].body).toEqual({
+      amount: 250.5,
+      platform: 'mobile',
+    });
   });
 
   it.each([
@@ -205,5 +229,46 @@ describe('WalletScreen', () => {
     );
     expect(net.calls('POST /api/paypal/orders/PP-7/capture')).toHaveLength(1);
     expect(await AsyncStorage.getItem(PAYPAL_PENDING_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { error: 'Fallo interno' } }, 'Fallo interno'],
+    ['an object for the list', { body: { movimientos: [] } }, null],
+    ['invalid JSON', { text: '<html>' }, null],
+  ])(
+    'movements failing with %s show the error and a retry, never "Sin movimientos"',
+    async (_c, bad, msg) => {
+      net.on('GET /api/wallet/balance', { body: {} }, { body: BALANCE });
+      net.on('GET /api/wallet/transactions', bad, {
+        body: [{ id: 9, type: 'deposit', amount: 80, balance_after: 80 }],
+      });
+      open();
+      await screen.findByTestId('wallet-error');
+      expect(screen.queryByTestId('wallet-empty')).toBeNull();
+      // {} says nothing of the balance: unknown, not $0.00.
+      expect(screen.getByTestId('wallet-balance')).toHaveTextContent('—');
+      expect(screen.getByText('Depósitos —')).toBeTruthy();
+      if (msg) expect(screen.getByTestId('wallet-error-message')).toHaveTextContent(msg);
+      fireEvent.press(screen.getByTestId('wallet-error-retry'));
+      expect(await screen.findByTestId('wallet-tx-amount')).toHaveTextContent('+$80.00 MXN');
+      expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$1,250.50 MXN');
+    },
+  );
+
+  it('a failed pull keeps the movements and the balance with a notice until the next success', async () => {
+    open();
+    await screen.findAllByTestId('wallet-tx-amount');
+    net.on('GET /api/wallet/balance', { status: 0, body: {} }, { body: BALANCE });
+    net.on('GET /api/wallet/transactions', new Error('Network request failed'), {
+      body: [{ id: 1, type: 'deposit', amount: 500, balance_after: 1250.5 }],
+    });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByTestId('load-notice')).toBeTruthy();
+    expect(screen.getAllByTestId('wallet-tx-amount')).toHaveLength(2);
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('$1,250.50 MXN');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.queryByTestId('load-notice')).toBeNull();
+    expect(screen.getAllByTestId('wallet-tx-amount')).toHaveLength(1);
+    await listWindowSettled();
   });
 });

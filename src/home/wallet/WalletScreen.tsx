@@ -1,12 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   AppState,
   FlatList,
-  Linking,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -17,19 +15,25 @@ import {
 import * as api from '@/api';
 import { MERCADOPAGO_URL } from '@/api/config';
 import { getBaseUrl } from '@/api/credentials';
+import { numOrNull, registroO } from '@/api/read';
 import { AutomatizarBoton } from '@/automations';
 import { showAlert } from '@/components/alert';
+import { figureText, loadView, outcomeOf } from '@/components/load';
+import { LoadError, LoadNotice } from '@/components/LoadError';
 import { fmtMonto } from '@/components/money';
 import { openExternal } from '@/components/openExternal';
+import { useLoad } from '@/components/useLoad';
 import { useOneInFlight } from '@/components/useOneInFlight';
 import { Publicaciones, type PublicacionesNavigation } from '@/home/Publicaciones';
 import { useLocale } from '@/i18n';
 import { useAuth } from '@/session/AuthProvider';
 import { useTheme } from '@/theme';
 
-import { createPendingOrder } from './paypalSettle';
+import { onPaypalReturn } from './paypalReturn';
+import { pendingOrderFor } from './paypalSettle';
 import { TopUpSheet } from './TopUpSheet';
 import { TransactionItem } from './TransactionItem';
+import { onWalletChanged } from './walletEvents';
 import {
   chargeNotice,
   DEFAULT_AMOUNT_TEXT,
@@ -45,7 +49,6 @@ import {
   WALLET_RELOAD_MS,
   walletCurrency,
   type PaypalConfig,
-  type WalletTransaction,
 } from './walletRules';
 
 type Balance = {
@@ -60,75 +63,56 @@ export function WalletScreen() {
   const { t } = useLocale();
   const { email } = useAuth();
   const navigation = useNavigation() as unknown as PublicacionesNavigation;
-  const [balance, setBalance] = useState<Balance | null>(null);
-  const [txs, setTxs] = useState<WalletTransaction[]>([]);
-  const [isFirstLoad, setIsFirstLoad] = useState(true);
+  const balanceLoad = useLoad(async () =>
+    outcomeOf(await api.getWalletBalance(), (d) => registroO(d) as Balance | null),
+  );
+  const movements = useLoad(async () =>
+    outcomeOf(await api.getWalletTransactions(), transactionsOf),
+  );
+  const balance = balanceLoad.data;
+  const txs = movements.data ?? [];
   const [refreshing, setRefreshing] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
   const [amountText, setAmountText] = useState(DEFAULT_AMOUNT_TEXT);
   const [cfg, setCfg] = useState<PaypalConfig | null>(null);
   const order = useOneInFlight();
-  const pending = useMemo(() => createPendingOrder(email ?? ''), [email]);
-  const live = useRef(true);
+  // The order settles from wherever the app comes back (see usePaypalSettling); this screen only
+  // makes it, so both hold the same record.
+  const pending = useMemo(() => pendingOrderFor(email ?? ''), [email]);
+  const reloadBalance = balanceLoad.reload;
+  const reloadMovements = movements.reload;
 
   const reload = useCallback(async () => {
-    const [bal, list] = await Promise.all([api.getWalletBalance(), api.getWalletTransactions()]);
-    if (!live.current) return;
-    if (bal.error === null && bal.data && typeof bal.data === 'object')
-      setBalance(bal.data as Balance);
-    const rows = list.error === null ? transactionsOf(list.data) : null;
-    if (rows) setTxs(rows);
-    setIsFirstLoad(false);
-  }, []);
-
-  const settle = useCallback(async () => {
-    const answer = await pending.settle((id) => api.capturePaypalOrder(id));
-    if (!answer || !live.current) return;
-    if (answer.credited === true) {
-      const cur = api.txt(answer.moneda) || 'MXN';
-      showAlert(
-        t('wallet.credited_t'),
-        t('wallet.credited_cur', {
-          a: fmtMonto(answer.amount, cur),
-          b: fmtMonto(answer.new_balance, cur),
-        }),
-      );
-    }
-    await reload();
-  }, [pending, reload, t]);
+    await Promise.all([reloadBalance(), reloadMovements()]);
+  }, [reloadBalance, reloadMovements]);
 
   useEffect(() => {
-    live.current = true;
-    void Promise.resolve().then(reload);
-    void Promise.resolve().then(settle);
+    let live = true;
     void api.getPaypalConfig().then((res) => {
       const c = res.error === null ? paypalConfigOf(res.data) : null;
-      if (!c || !live.current) return;
+      if (!c || !live) return;
       setCfg(c);
       setAmountText(plainNumber(ppChipsFor(topUpMin(c))[2] ?? topUpMin(c)));
     });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
     const timer = setInterval(() => void reload(), WALLET_RELOAD_MS);
     const appState = AppState.addEventListener('change', (s) => {
-      if (s !== 'active') return;
-      void reload();
-      void settle();
+      if (s === 'active') void reload();
     });
-    // The web build has no incoming links: the return shows as the page becoming visible.
-    const links =
-      Platform.OS === 'web'
-        ? null
-        : Linking.addEventListener('url', ({ url }) => {
-            if (!String(url).includes('paypal')) return;
-            void reload();
-            void settle();
-          });
+    const stopLinks = onPaypalReturn(() => void reload());
+    const stopChanges = onWalletChanged(() => void reload());
     return () => {
-      live.current = false;
       clearInterval(timer);
       appState.remove();
-      links?.remove();
+      stopLinks();
+      stopChanges();
     };
-  }, [reload, settle]);
+  }, [reload]);
 
   async function onRefresh() {
     setRefreshing(true);
@@ -187,31 +171,40 @@ export function WalletScreen() {
     });
   }
 
+  // Unknown figures (still loading, failed, or missing from the answer) read "—", never $0.00.
+  const total = (v: unknown) =>
+    figureText(numOrNull(v), (n) => fmtMonto(n, moneda, { sinCodigo: true }));
+  const failure =
+    balanceLoad.state === 'failed'
+      ? balanceLoad.error
+      : movements.state === 'failed' && movements.data
+        ? movements.error
+        : null;
+  const listView = loadView(movements);
+
   const header = (
     <View>
       <AutomatizarBoton seccion="billetera" titulo={t('wallet.available')} ambito="usuario" />
       <View testID="wallet-card" style={[styles.card, { backgroundColor: colors.primary }]}>
         <Text style={styles.cardLabel}>{t('wallet.available')}</Text>
-        {isFirstLoad ? (
+        {loadView(balanceLoad) === 'spinner' ? (
           <ActivityIndicator size="small" color={colors.white} style={styles.balanceSpin} />
         ) : (
           <Text testID="wallet-balance" style={styles.balance}>
-            {fmtMonto(api.num(balance?.balance), moneda)}
+            {figureText(numOrNull(balance?.balance), (n) => fmtMonto(n, moneda))}
           </Text>
         )}
         <View style={styles.totals}>
           <View style={styles.total}>
             <Ionicons aria-hidden name="arrow-down" size={14} color={colors.success} />
             <Text style={styles.totalText}>
-              {t('wallet.deposits')}{' '}
-              {fmtMonto(api.num(balance?.total_deposits), moneda, { sinCodigo: true })}
+              {t('wallet.deposits')} {total(balance?.total_deposits)}
             </Text>
           </View>
           <View style={styles.total}>
             <Ionicons aria-hidden name="arrow-up" size={14} color={colors.error} />
             <Text style={styles.totalText}>
-              {t('wallet.consumed')}{' '}
-              {fmtMonto(api.num(balance?.total_consumed), moneda, { sinCodigo: true })}
+              {t('wallet.consumed')} {total(balance?.total_consumed)}
             </Text>
           </View>
         </View>
@@ -235,21 +228,27 @@ export function WalletScreen() {
       <Text accessibilityRole="header" style={[styles.section, { color: colors.text }]}>
         {t('wallet.movements')}
       </Text>
+      {failure !== null && listView === 'content' ? <LoadNotice message={failure} /> : null}
     </View>
   );
 
-  const empty = isFirstLoad ? (
-    <View testID="wallet-loading" style={[styles.box, { backgroundColor: colors.card }]}>
-      <ActivityIndicator color={colors.accent} />
-      <Text style={{ color: colors.textSecondary }}>{t('wallet.loading')}</Text>
-    </View>
-  ) : (
-    <View testID="wallet-empty" style={styles.empty}>
-      <Ionicons aria-hidden name="receipt-outline" size={48} color={colors.textSecondary} />
-      <Text style={[styles.emptyTitle, { color: colors.text }]}>{t('wallet.empty_t')}</Text>
-      <Text style={{ color: colors.textSecondary, textAlign: 'center' }}>{t('wallet.empty')}</Text>
-    </View>
-  );
+  const empty =
+    listView === 'error' ? (
+      <LoadError testID="wallet-error" message={movements.error} onRetry={() => void reload()} />
+    ) : listView === 'spinner' ? (
+      <View testID="wallet-loading" style={[styles.box, { backgroundColor: colors.card }]}>
+        <ActivityIndicator color={colors.accent} />
+        <Text style={{ color: colors.textSecondary }}>{t('wallet.loading')}</Text>
+      </View>
+    ) : (
+      <View testID="wallet-empty" style={styles.empty}>
+        <Ionicons aria-hidden name="receipt-outline" size={48} color={colors.textSecondary} />
+        <Text style={[styles.emptyTitle, { color: colors.text }]}>{t('wallet.empty_t')}</Text>
+        <Text style={{ color: colors.textSecondary, textAlign: 'center' }}>
+          {t('wallet.empty')}
+        </Text>
+      </View>
+    );
 
   return (
     <View style={styles.fill}>

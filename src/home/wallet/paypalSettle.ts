@@ -3,6 +3,10 @@ import { registroO, type Registro } from '@/api/read';
 
 import { clearPending, readPending, writePending } from './paypalPending';
 
+// Ids whose capture is under way, across every holder of an order: a signed-in period that ends
+// while a capture runs and the next one that starts never send a second capture of the same id.
+const capturing = new Set<string>();
+
 /**
  * The wallet's pending PayPal order: one capture per id at a time, and only the answer that
  * settles the id still pending clears it (a newer order made meanwhile stays).
@@ -10,7 +14,7 @@ import { clearPending, readPending, writePending } from './paypalPending';
 export function createPendingOrder(email: string) {
   let pending: string | null = null;
   let loaded = false;
-  const running = new Set<string>();
+  const running = capturing;
 
   async function load() {
     if (loaded) return;
@@ -20,6 +24,7 @@ export function createPendingOrder(email: string) {
   }
 
   return {
+    email,
     current: () => pending,
     load,
     async set(id: string) {
@@ -48,3 +53,19 @@ export function createPendingOrder(email: string) {
 }
 
 export type PendingOrder = ReturnType<typeof createPendingOrder>;
+
+let shared: PendingOrder | null = null;
+
+/**
+ * The signed-in user's one pending order: the wallet that makes it and the app that settles it on
+ * coming back hold the same record.
+ */
+export function pendingOrderFor(email: string): PendingOrder {
+  if (!shared || shared.email !== email) shared = createPendingOrder(email);
+  return shared;
+}
+
+/** The signed-in period ended: the next one reads the stored order afresh. */
+export function releasePendingOrder(order: PendingOrder): void {
+  if (shared === order) shared = null;
+}

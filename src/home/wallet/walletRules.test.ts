@@ -4,6 +4,7 @@ import {
   chargeNotice,
   formatDate,
   isAllowedApproveUrl,
+  movementAmount,
   parseAmount,
   paypalOrderOf,
   ppChipsFor,
@@ -44,7 +45,11 @@ describe('amount and settings', () => {
   it.each([
     ['500', 500],
     ['49.999', 50],
-    ['12,5', 12],
+    ['12,5', 12.5],
+    ['250,50', 250.5],
+    ['1500.50', 1500.5],
+    ['1e3', 1],
+    ['-5', -5],
     ['abc', 0],
     ['  75.5 USD', 75.5],
     ['', 0],
@@ -60,6 +65,20 @@ describe('amount and settings', () => {
     expect(topUpCurrency(null, null)).toBe('MXN');
     expect(topUpCurrency(null, { moneda: 'COP' })).toBe('COP');
     expect(topUpCurrency({ min_amount: 1, moneda: 'USD' }, { moneda: 'COP' })).toBe('USD');
+  });
+});
+
+describe('the amount of a movement', () => {
+  it.each([
+    ['deposit sent positive', 'deposit', 3, '', '+$3.00 MXN'],
+    ['deposit sent negative', 'deposit', -3, '', '+$3.00 MXN'],
+    ['spend sent negative', 'label', -120, '', '-$120.00 MXN'],
+    ['spend sent positive', 'label', 120, '', '-$120.00 MXN'],
+    ['any other type is money out', 'refund?', 5, '', '-$5.00 MXN'],
+    ['its own currency', 'deposit', -2500, 'COP', '+$2.500 COP'],
+    ['zero', 'deposit', 0, '', '+$0.00 MXN'],
+  ])('%s', (_case, type, amount, moneda, shown) => {
+    expect(movementAmount({ type, amount, moneda }, 'MXN')).toBe(shown);
   });
 });
 

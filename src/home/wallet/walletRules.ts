@@ -1,5 +1,7 @@
 import { num, parseServiceDate, registroO, txt } from '@/api';
 import { roundMoney } from '@/components/cents';
+import { fmtMonto } from '@/components/money';
+import { readTypedAmount } from '@/components/typedAmount';
 
 type T = (key: string, params?: Record<string, unknown>) => string;
 
@@ -38,10 +40,9 @@ export function ppChipsFor(minimum: number): number[] {
 /** A plain number as typed in the field: 500, 12.5. */
 export const plainNumber = (n: number) => String(n);
 
-/** The number the text begins with, rounded to cents; anything else counts 0. */
+/** The number the text begins with ("250,50" is 250.5), rounded to cents; anything else counts 0. */
 export function parseAmount(text: string): number {
-  const m = /^\s*(\d+(?:\.\d*)?|\.\d+)/.exec(text);
-  return m ? roundMoney(Number(m[1])) : 0;
+  return roundMoney(readTypedAmount(text) ?? 0);
 }
 
 export type PaypalConfig = { min_amount: number; moneda: string };
@@ -74,6 +75,18 @@ export function transactionsOf(data: unknown): WalletTransaction[] | null {
       balance_after: num(r.balance_after),
       created_at: txt(r.created_at),
     }));
+}
+
+/**
+ * A movement's amount: the sign comes from its type, the figure is the absolute amount, so a
+ * deposit sent as -3 reads "+$3.00" and a spend sent as -120 reads "-$120.00".
+ */
+export function movementAmount(
+  tx: Pick<WalletTransaction, 'type' | 'amount' | 'moneda'>,
+  moneda: string,
+) {
+  const sign = tx.type === 'deposit' ? '+' : '-';
+  return sign + fmtMonto(Math.abs(tx.amount), tx.moneda || moneda);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

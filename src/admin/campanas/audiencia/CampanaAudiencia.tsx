@@ -15,6 +15,7 @@ import * as api from '@/api';
 import { listaO } from '@/api/read';
 import type { Id } from '@/api/types';
 import {
+  ListEmpty,
   loaded,
   outcomeOf,
   showAlert,
@@ -217,11 +218,7 @@ export function CampanaAudiencia({ campanaId, nombre, smtpOk, onEnviada }: Props
           maxToRenderPerBatch={12}
           windowSize={7}
           keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            <Text style={[styles.empty, { color: colors.textSecondary }]}>
-              Ningún usuario coincide
-            </Text>
-          }
+          ListEmptyComponent={<ListEmpty text="Ningún usuario coincide" />}
         />
       )}
       <View style={[styles.footer, { borderTopColor: colors.border }]}>
@@ -281,7 +278,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  empty: { textAlign: 'center', marginTop: 24 },
   footer: { padding: 12, gap: 6, borderTopWidth: StyleSheet.hairlineWidth },
   send: {
     flexDirection: 'row',
