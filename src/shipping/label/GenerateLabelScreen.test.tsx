@@ -8,6 +8,8 @@ import { showAlert, type AlertButton } from '@/components/alert';
 import { fakeService, type Answer } from '../../../test/fakes/service';
 import { Providers } from '../../../test/Providers';
 
+import { walletChanged } from '@/home/wallet/walletEvents';
+
 import { GenerateLabelScreen } from './GenerateLabelScreen';
 import type { LabelRouteParams } from './labelParams';
 import { TUREL_CFG_KEY, type TurelConfig } from '../protection/turel';
@@ -295,6 +297,22 @@ describe('GenerateLabelScreen wallet', () => {
     expect(navigation.dispatch).toHaveBeenCalledWith(
       StackActions.popTo('Main', { screen: 'Billetera' }),
     );
+  });
+
+  it('a top-up settled while the screen is open is read at once, and the purchase goes', async () => {
+    const svc = service({
+      'GET /api/wallet/balance': [
+        { body: { ...WALLET, balance: 100 } },
+        { body: { ...WALLET, balance: 1100 } },
+      ],
+    });
+    await renderLabel(FROM_QUOTE);
+    fillPeople();
+    act(() => walletChanged());
+    await settle();
+    await generate();
+    expect(svc.calls('GET /api/wallet/balance')).toHaveLength(2);
+    expect(svc.calls('POST /api/generate-label')).toHaveLength(1);
   });
 
   it('a 402 reads the balance again and shows the same alert with the fresh balance', async () => {

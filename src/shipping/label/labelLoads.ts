@@ -11,6 +11,7 @@ import * as api from '@/api';
 import type { NotifDestinatario, WalletBalance } from '@/api/types';
 import { outcomeOf } from '@/components/load';
 import { useLoad } from '@/components/useLoad';
+import { onWalletChanged } from '@/home/wallet/walletEvents';
 
 import type { LabelDraft } from './labelParams';
 import { DEFAULT_NOTICES, noticesDe, walletDe } from './labelRules';
@@ -50,6 +51,16 @@ export function useLabelLoads(setDraft: Dispatch<SetStateAction<LabelDraft>>) {
   // A 402 reads the balance again; that fresher figure wins over the one read at opening.
   const [freshWallet, setFreshWallet] = useState<WalletBalance | null>(null);
   const wallet = freshWallet ?? walletLoad.data;
+  // A top-up settled while the screen is open (a PayPal return on any tab) is read at once.
+  const reloadWallet = walletLoad.reload;
+  useEffect(
+    () =>
+      onWalletChanged(() => {
+        setFreshWallet(null);
+        void reloadWallet();
+      }),
+    [reloadWallet],
+  );
 
   // Answers that arrive after the screen closed have no one to show them to.
   const isMounted = useRef(true);
