@@ -271,7 +271,7 @@ describe('NovedadModal', () => {
   it.each([
     ['Mexico', { body: { config: { pais: 'MX' } } }, 'number-pad', 5],
     ['another country', { body: { config: { pais: 'CO' } } }, 'default', 12],
-    ['a failed country request', { status: 500, body: {} }, 'number-pad', 5],
+    ['a failed country request', { status: 500, body: {} }, 'default', 12],
   ])('takes the postal code the way %s writes it', async (_c, answer, keyboardType, maxLength) => {
     net.on(MI_PAIS, answer);
     await openSheet();

@@ -65,7 +65,8 @@ export function NovedadModal({ guia, visible, onClose, onCreated }: NovedadModal
     if (!visible || askedPais.current) return;
     askedPais.current = true;
     void api.getMiPais().then((res) => {
-      if (res.error === null) setPais(paisOfMiPais(res.data));
+      // Unknown after a failed read: the lenient field, so a 6-digit code is not cut to 5.
+      setPais(res.error === null ? paisOfMiPais(res.data) : '');
     });
   }, [visible]);
 
