@@ -4,82 +4,44 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '@/components/ScreenBoundary';
-import { AgendaScreen } from '@/home/agenda/AgendaScreen';
-import { NotificationsScreen } from '@/home/notifications/NotificationsScreen';
-import { PuntosScreen } from '@/home/points/PuntosScreen';
-import { ReferidosScreen } from '@/home/referrals/ReferidosScreen';
-import { SettingsScreen } from '@/home/settings/SettingsScreen';
 import { useLocale } from '@/i18n';
-import { WhatsAppChatScreen, WhatsAppChatsScreen, WhatsAppLoginScreen } from '@/messaging';
 import { useAuth } from '@/session/AuthProvider';
-import { LockScreen } from '@/session/LockScreen';
 import { LoginScreen } from '@/session/LoginScreen';
-import { RecuperarScreen } from '@/session/RecuperarScreen';
-import { RegisterScreen } from '@/session/RegisterScreen';
 import { gateFor } from '@/session/sessionRules';
-import { VerifyScreen } from '@/session/VerifyScreen';
-import { CameraScreen } from '@/shipping/camera/CameraScreen';
-import { CancellationScreen } from '@/shipping/cancellation/CancellationScreen';
-import { GenerateLabelScreen } from '@/shipping/label/GenerateLabelScreen';
-import { GuiaDetailScreen } from '@/shipping/detail/GuiaDetailScreen';
 import { navigationTheme, useTheme } from '@/theme';
 
 import { useDocumentLanguage } from './documentLanguage';
 import { HomeTabs } from './HomeTabs';
-import { loadAdmin } from './loadAdmin';
 import type {
   LockParamList,
   MainStackParamList,
   SignedOutParamList,
   VerifyParamList,
 } from './routes';
+import {
+  AdminScreen,
+  AgendaScreen,
+  CameraScreen,
+  CancellationScreen,
+  GenerateLabelScreen,
+  GuiaDetailScreen,
+  InformesScreen,
+  LockScreen,
+  NotificationsScreen,
+  PuntosScreen,
+  RecuperarScreen,
+  ReferidosScreen,
+  RegisterScreen,
+  SettingsScreen,
+  VerifyScreen,
+  WhatsAppChatScreen,
+  WhatsAppChatsScreen,
+  WhatsAppLoginScreen,
+} from './screens';
 import { backTitleFor, screenTitle, STACK_TITLE_KEYS } from './titles';
-
-// Few users open the console: its code is its own chunk, loaded when it opens.
-const AdminScreen = lazy(loadAdmin);
-
-function AdminRoute() {
-  const { colors } = useTheme();
-  return (
-    <Suspense
-      fallback={
-        <View
-          testID="admin-loading"
-          style={[styles.loading, { backgroundColor: colors.background }]}
-        >
-          <ActivityIndicator size="large" color={colors.accent} />
-        </View>
-      }
-    >
-      <AdminScreen />
-    </Suspense>
-  );
-}
-
-// Few users open the reports builder: it loads on demand, its own chunk on the web build.
-const InformesScreen = lazy(() => import('@/reports/InformesScreen'));
-
-function InformesRoute() {
-  const { colors } = useTheme();
-  return (
-    <Suspense
-      fallback={
-        <View
-          testID="informes-loading"
-          style={[styles.loading, { backgroundColor: colors.background }]}
-        >
-          <ActivityIndicator size="large" color={colors.accent} />
-        </View>
-      }
-    >
-      <InformesScreen />
-    </Suspense>
-  );
-}
 
 const SignedOut = createNativeStackNavigator<SignedOutParamList>();
 const Locked = createNativeStackNavigator<LockParamList>();
@@ -152,7 +114,7 @@ export function SignedInStack() {
         component={GenerateLabelScreen}
         options={titled('GenerarGuia')}
       />
-      <Main.Screen name="Admin" component={AdminRoute} options={titled('Admin')} />
+      <Main.Screen name="Admin" component={AdminScreen} options={titled('Admin')} />
       <Main.Screen
         name="Cancelacion"
         component={CancellationScreen}
@@ -169,7 +131,7 @@ export function SignedInStack() {
       <Main.Screen name="Agenda" component={AgendaScreen} options={titled('Agenda')} />
       <Main.Screen name="Referidos" component={ReferidosScreen} options={titled('Referidos')} />
       <Main.Screen name="Puntos" component={PuntosScreen} options={titled('Puntos')} />
-      <Main.Screen name="Informes" component={InformesRoute} options={titled('Informes')} />
+      <Main.Screen name="Informes" component={InformesScreen} options={titled('Informes')} />
       <Main.Screen name="Verificar" component={VerifyScreen} options={titled('Verificar')} />
       <Main.Screen name="WhatsAppLogin" component={WhatsAppLoginScreen} options={HIDDEN} />
       <Main.Screen name="WhatsAppChats" component={WhatsAppChatsScreen} options={HIDDEN} />

@@ -5,14 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '@/components/ScreenBoundary';
 import { HomeScreen } from '@/home/HomeScreen';
-import { WalletScreen } from '@/home/wallet/WalletScreen';
 import { useLocale } from '@/i18n';
-import { QuotationScreen } from '@/shipping/quote/QuotationScreen';
-import { TrackingScreen } from '@/shipping/tracking/TrackingScreen';
 import { useTheme } from '@/theme';
 
 import { CameraPlaceholder } from './PlaceholderScreen';
 import type { TabName, TabParamList } from './routes';
+import { QuotationScreen, TrackingScreen, WalletScreen } from './screens';
 import { STACK_TITLE_KEYS, TAB_HEADER_TITLES, TAB_LABEL_KEYS } from './titles';
 
 const Tab = createBottomTabNavigator<TabParamList>();

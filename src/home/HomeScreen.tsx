@@ -16,18 +16,18 @@ import {
 } from 'react-native';
 
 import * as api from '@/api';
+import { warmUpAfterHome } from '@/app/chunks';
 import { openTab } from '@/app/navigation';
 import type { MainStackParamList, TabParamList } from '@/app/routes';
+import { RecoleccionSheet } from '@/app/sheets';
 import { AutomatizarBoton } from '@/automations';
 import { Button, showAlert } from '@/components';
 import { useLocale } from '@/i18n';
 import { useNotifications } from '@/notifications';
 import { useAuth } from '@/session/AuthProvider';
 import type { Guia } from '@/shipping/guia';
-import { RecoleccionModal, type Recoleccion } from '@/shipping/pickup/RecoleccionModal';
+import type { Recoleccion } from '@/shipping/pickup/RecoleccionModal';
 import { prefetchTurel } from '@/shipping/protection/turel';
-
-import { prefetchPuntos } from './points/puntosCache';
 import { useTheme } from '@/theme';
 
 import { bioOfferFor, recordBioOffer } from './bioOffer';
@@ -84,7 +84,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
 
   useEffect(() => {
     prefetchTurel();
-    prefetchPuntos();
+    const stopWarmUp = warmUpAfterHome();
     let live = true;
     const tr = (key: string, params?: Record<string, unknown>) => tRef.current(key, params);
     void bioOfferFor(tr).then((offer) => {
@@ -102,6 +102,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
     });
     return () => {
       live = false;
+      stopWarmUp();
     };
   }, [navigation]);
 
@@ -377,7 +378,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
           <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
         }
       />
-      <RecoleccionModal
+      <RecoleccionSheet
         visible={pickupGuia !== null}
         guia={pickupGuia}
         onClose={() => setPickupGuia(null)}

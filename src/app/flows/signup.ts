@@ -1,0 +1,3 @@
+// Registration and password recovery: the two ways out of the sign-in screen.
+export { RecuperarScreen } from '@/session/RecuperarScreen';
+export { RegisterScreen } from '@/session/RegisterScreen';
