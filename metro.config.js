@@ -1,5 +1,11 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { sourceFiles } = require('./plugins/baseTextColumns');
 
 const config = getDefaultConfig(__dirname);
 
@@ -10,5 +16,18 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
+
+// The columns module is written from the dictionaries at build time (babel.config.js), so a change
+// to any of them, or to that step, must not be served from the cache of an earlier build.
+const hash = createHash('sha1');
+for (const file of [
+  __filename,
+  require.resolve('./babel.config.js'),
+  require.resolve('./plugins/baseTextColumns'),
+  ...sourceFiles(path.join(__dirname, 'src/i18n/dictionaries/columns.ts')),
+]) {
+  hash.update(readFileSync(file));
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}:${hash.digest('hex')}`;
 
 module.exports = config;

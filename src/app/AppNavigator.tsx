@@ -7,7 +7,7 @@ import {
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '@/components/ScreenBoundary';
-import { useLocale } from '@/i18n';
+import { useLocale, useLocaleSettled } from '@/i18n';
 import { useAuth } from '@/session/AuthProvider';
 import { LoginScreen } from '@/session/LoginScreen';
 import { gateFor } from '@/session/sessionRules';
@@ -165,9 +165,10 @@ export function AppNavigator() {
   const auth = useAuth();
   const { isDark } = useTheme();
   const { t, lang } = useLocale();
+  const localeSettled = useLocaleSettled();
   useDocumentLanguage(lang);
   const gate = gateFor(auth);
-  if (gate === 'loading') return <LoadingGate />;
+  if (gate === 'loading' || !localeSettled) return <LoadingGate />;
   const ScreenSet = SETS[gate];
   return (
     <NavigationContainer

@@ -10,7 +10,7 @@ import {
   type PropsWithChildren,
 } from 'react';
 
-import { MANUAL_KEY, detectOnce } from './detection';
+import { MANUAL_KEY, cachedLocaleOnce, detectOnce } from './detection';
 import {
   DEFAULT_LOCALE,
   tokensDe,
@@ -40,6 +40,9 @@ const LocaleContext = createContext<LocaleContextValue>({
   fijarPais: () => {},
 });
 
+// Outside a provider there is nothing to wait for.
+const SettledContext = createContext(true);
+
 /** Starts a store write without waiting; its failure only costs the remembered choice. */
 function writeInBackground(write: () => Promise<void>) {
   try {
@@ -52,6 +55,7 @@ function writeInBackground(write: () => Promise<void>) {
 export function LocaleProvider({ children }: PropsWithChildren) {
   const [locale, setLocale] = useState<LocaleInfo>(DEFAULT_LOCALE);
   const [detectado, setDetectado] = useState<LocaleInfo | null>(null);
+  const [settled, setSettled] = useState(false);
   const mounted = useRef(true);
   const latest = useRef(0);
 
@@ -62,30 +66,46 @@ export function LocaleProvider({ children }: PropsWithChildren) {
     };
   }, []);
 
-  /**
-   * Shows `loc` once its language's table is there; until then, and when the load fails, the
-   * current texts stay. Only the latest request applies.
-   */
-  const apply = useCallback((loc: LocaleInfo, alsoDetected = false) => {
-    const request = ++latest.current;
-    const show = () => {
-      if (alsoDetected) setDetectado(loc);
-      setLocale(loc);
-    };
-    if (languageReady(loc.lang)) {
-      show();
-      return;
-    }
-    void ensureLanguage(loc.lang).then((ready) => {
-      if (ready && mounted.current && request === latest.current) show();
-    });
+  /** Makes `loc` current; later requests win over earlier ones still waiting for their texts. */
+  const show = useCallback((request: number, loc: LocaleInfo, alsoDetected: boolean) => {
+    if (!mounted.current || request !== latest.current) return;
+    if (alsoDetected) setDetectado(loc);
+    setLocale(loc);
   }, []);
 
+  /**
+   * Shows `loc` once its language's texts are there; until then, and when the load fails, the
+   * current texts stay. Only the latest request applies.
+   */
+  const apply = useCallback(
+    (loc: LocaleInfo, alsoDetected = false) => {
+      const request = ++latest.current;
+      if (languageReady(loc.lang)) {
+        show(request, loc, alsoDetected);
+        return;
+      }
+      void ensureLanguage(loc.lang).then((ready) => {
+        if (ready) show(request, loc, alsoDetected);
+      });
+    },
+    [show],
+  );
+
   useEffect(() => {
-    void detectOnce().then((loc) => {
+    void cachedLocaleOnce().then(async (cached) => {
+      if (cached) {
+        // A returning user's first screen is in their language: it waits for the texts, tried
+        // twice; when both loads fail the locale still applies and its texts fall back to Spanish.
+        const request = ++latest.current;
+        if (!(await ensureLanguage(cached.lang))) await ensureLanguage(cached.lang);
+        show(request, cached, true);
+      }
+      if (mounted.current) setSettled(true);
+      // Without a cache the service is asked; its language shows once its texts have arrived.
+      const loc = cached ? null : await detectOnce();
       if (loc && mounted.current) apply(loc, true);
     });
-  }, [apply]);
+  }, [apply, show]);
 
   const fijarPais = useCallback(
     (pais?: string | null, lang?: string | null) => {
@@ -113,7 +133,17 @@ export function LocaleProvider({ children }: PropsWithChildren) {
     };
   }, [locale, detectado, fijarPais]);
 
-  return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
+  return (
+    <LocaleContext.Provider value={value}>
+      <SettledContext.Provider value={settled}>{children}</SettledContext.Provider>
+    </LocaleContext.Provider>
+  );
 }
 
 export const useLocale = () => useContext(LocaleContext);
+
+/**
+ * False while the start's locale is still being decided: the stored one is being read, or its
+ * texts are on their way. The first screen waits for it, so it never flashes another language.
+ */
+export const useLocaleSettled = () => useContext(SettledContext);
