@@ -40,8 +40,25 @@ const LocaleContext = createContext<LocaleContextValue>({
   fijarPais: () => {},
 });
 
+/** Whether the start's locale has been decided; only the screens that wait for it subscribe. */
+type Settled = { now: () => boolean; done: Promise<void>; settle: () => void };
+
+function makeSettled(): Settled {
+  let isDone = false;
+  let settle = () => {};
+  const done = new Promise<void>((resolve) => {
+    settle = () => {
+      isDone = true;
+      resolve();
+    };
+  });
+  return { now: () => isDone, done, settle };
+}
+
 // Outside a provider there is nothing to wait for.
-const SettledContext = createContext(true);
+const SETTLED_OUTSIDE = makeSettled();
+SETTLED_OUTSIDE.settle();
+const SettledContext = createContext<Settled>(SETTLED_OUTSIDE);
 
 /** Starts a store write without waiting; its failure only costs the remembered choice. */
 function writeInBackground(write: () => Promise<void>) {
@@ -55,7 +72,7 @@ function writeInBackground(write: () => Promise<void>) {
 export function LocaleProvider({ children }: PropsWithChildren) {
   const [locale, setLocale] = useState<LocaleInfo>(DEFAULT_LOCALE);
   const [detectado, setDetectado] = useState<LocaleInfo | null>(null);
-  const [settled, setSettled] = useState(false);
+  const [settled] = useState(makeSettled);
   const mounted = useRef(true);
   const latest = useRef(0);
 
@@ -100,12 +117,12 @@ export function LocaleProvider({ children }: PropsWithChildren) {
         if (!(await ensureLanguage(cached.lang))) await ensureLanguage(cached.lang);
         show(request, cached, true);
       }
-      if (mounted.current) setSettled(true);
+      settled.settle();
       // Without a cache the service is asked; its language shows once its texts have arrived.
       const loc = cached ? null : await detectOnce();
       if (loc && mounted.current) apply(loc, true);
     });
-  }, [apply, show]);
+  }, [apply, show, settled]);
 
   const fijarPais = useCallback(
     (pais?: string | null, lang?: string | null) => {
@@ -146,4 +163,17 @@ export const useLocale = () => useContext(LocaleContext);
  * False while the start's locale is still being decided: the stored one is being read, or its
  * texts are on their way. The first screen waits for it, so it never flashes another language.
  */
-export const useLocaleSettled = () => useContext(SettledContext);
+export function useLocaleSettled(): boolean {
+  const settled = useContext(SettledContext);
+  const [isSettled, setIsSettled] = useState(settled.now);
+  useEffect(() => {
+    let live = true;
+    void settled.done.then(() => {
+      if (live) setIsSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [settled]);
+  return isSettled;
+}
