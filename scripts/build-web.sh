@@ -8,7 +8,7 @@ api=$2
 marker="$out/.api-url"
 
 if [ "${3:-}" = --if-needed ] && [ -f "$marker" ] && [ "$(cat "$marker")" = "$api" ] &&
-  [ -z "$(find src index.ts app.json babel.config.js package-lock.json assets -newer "$marker" -print -quit 2>/dev/null)" ]; then
+  [ -z "$(find src index.ts app.json babel.config.js metro.config.js plugins package-lock.json assets -newer "$marker" -print -quit 2>/dev/null)" ]; then
   echo "Web build in $out is current."
   exit 0
 fi
