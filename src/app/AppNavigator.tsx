@@ -98,6 +98,7 @@ export function SignedInStack() {
                 headerLeft: (p: { tintColor?: string; canGoBack?: boolean }) =>
                   p.canGoBack ? (
                     <HeaderBackButton
+                      testID="header-back"
                       tintColor={p.tintColor}
                       accessibilityLabel={back}
                       onPress={navigation.goBack}

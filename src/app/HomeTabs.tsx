@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '@/components/ScreenBoundary';
@@ -8,12 +8,17 @@ import { HomeScreen } from '@/home/HomeScreen';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
+import { InactiveTabGuard } from './inactiveTab';
 import { CameraPlaceholder } from './PlaceholderScreen';
 import type { TabName, TabParamList } from './routes';
 import { QuotationScreen, TrackingScreen, WalletScreen } from './screens';
 import { STACK_TITLE_KEYS, TAB_HEADER_TITLES, TAB_LABEL_KEYS } from './titles';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const tabLayout = ({ children }: { children: ReactNode }) => (
+  <InactiveTabGuard>{screenLayout({ children })}</InactiveTabGuard>
+);
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -48,7 +53,7 @@ export function HomeTabs() {
 
   return (
     <Tab.Navigator
-      screenLayout={screenLayout}
+      screenLayout={tabLayout}
       screenOptions={{
         headerStyle: { backgroundColor: colors.headerBg },
         headerTintColor: colors.white,
