@@ -44,7 +44,9 @@ browserTest(
     const scripts = recordScripts(page);
     await openApp(page, stub);
     await idle(page);
-    expect(await page.evaluate(() => [...document.scripts].filter((s) => s.src).length)).toBe(1);
+    expect(
+      await page.evaluate(() => Array.from(document.scripts).filter((s) => s.src).length),
+    ).toBe(1);
     expect(scripts.seen()).toEqual({ index: 'signed-out start' });
 
     scripts.during('sign-in and the home');
@@ -100,7 +102,7 @@ browserTest(
         const seen = new Set<string>();
         (window as unknown as { seenTexts: Set<string> }).seenTexts = seen;
         new MutationObserver(() => {
-          for (const el of document.querySelectorAll('[data-testid="login-submit"]'))
+          for (const el of Array.from(document.querySelectorAll('[data-testid="login-submit"]')))
             seen.add(el.textContent ?? '');
         }).observe(document, { subtree: true, childList: true, characterData: true });
       },

@@ -50,7 +50,7 @@ const Main = createNativeStackNavigator<MainStackParamList>();
 
 const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
 
-function SignedOutStack() {
+export function SignedOutStack() {
   return (
     <SignedOut.Navigator screenOptions={HIDDEN} screenLayout={screenLayout}>
       <SignedOut.Screen name="Login" component={LoginScreen} />
@@ -60,7 +60,7 @@ function SignedOutStack() {
   );
 }
 
-function LockStack() {
+export function LockStack() {
   return (
     <Locked.Navigator screenOptions={HIDDEN} screenLayout={screenLayout}>
       <Locked.Screen name="Lock" component={LockScreen} />
