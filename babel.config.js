@@ -1,5 +1,3 @@
-const path = require('node:path');
-
 const baseTextColumns = require('./plugins/baseTextColumns');
 
 // Jest runs modules as CommonJS without a loader for `import()`; Metro splits those into chunks
@@ -24,7 +22,7 @@ function importToRequire({ types: t }) {
   };
 }
 
-const COLUMNS = path.join(__dirname, 'src/i18n/dictionaries/columns.ts');
+const COLUMNS = require.resolve('./src/i18n/dictionaries/columns.ts');
 
 module.exports = function (api) {
   const isTest = api.cache.using(() => process.env.NODE_ENV === 'test');

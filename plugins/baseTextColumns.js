@@ -121,8 +121,7 @@ function baseTextColumns({ types: t }, { columns: columnsFile }) {
     const names = new Set(list.map((d) => d.name));
     path.node.body = path.node.body.filter(
       (node) =>
-        node.type !== 'ImportDeclaration' ||
-        !node.specifiers.every((s) => names.has(s.local.name)),
+        node.type !== 'ImportDeclaration' || !node.specifiers.every((s) => names.has(s.local.name)),
     );
   }
 }

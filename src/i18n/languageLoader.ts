@@ -21,6 +21,9 @@ const entriesWhole = () => Object.values(BASE_DICTIONARY).every((entry) => entry
 let columnsHere = entriesWhole();
 let columnsInFlight: Promise<boolean> | null = null;
 
+/** True once the Portuguese and English base texts are there. */
+export const baseColumnsReady = () => columnsHere;
+
 /** Spanish is always there; every other language reads the English column where it lacks a text. */
 const needsColumns = (lang: string) => lang !== 'es';
 
