@@ -10,7 +10,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BottomSheet, CloseButton } from '@/components/BottomSheet';
 import { failed, loaded } from '@/components/load';
-import { LoadError, LoadSpinner } from '@/components/LoadError';
+import { LoadError } from '@/components/LoadError';
 import { useLoad } from '@/components/useLoad';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
@@ -45,11 +45,24 @@ export function chunkOf<M>(fetchModule: () => Promise<M>): Chunk<M> {
   };
 }
 
+/** The spinner where code is on its way, named for screen readers. */
+function Arriving() {
+  const { colors } = useTheme();
+  const { t } = useLocale();
+  return (
+    <ActivityIndicator
+      size="large"
+      color={colors.accent}
+      accessibilityLabel={t('common.loading')}
+    />
+  );
+}
+
 function ScreenSpinner() {
   const { colors } = useTheme();
   return (
     <View testID="screen-loading" style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ActivityIndicator size="large" color={colors.accent} />
+      <Arriving />
     </View>
   );
 }
@@ -130,7 +143,7 @@ export function ChunkPending({ state, onRetry, onClose, title, testID }: Pending
       {state === 'failed' ? (
         <LoadError testID={`${testID}-error`} onRetry={onRetry} />
       ) : (
-        <LoadSpinner />
+        <Arriving />
       )}
     </View>
   );
