@@ -1,11 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactElement,
-} from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BottomSheet, CloseButton } from '@/components/BottomSheet';
@@ -67,38 +60,39 @@ function ScreenSpinner() {
   );
 }
 
+type Arrival<P> = { Screen: ComponentType<P> } | { failed: unknown } | null;
+
 /**
  * A navigator screen whose code is fetched when it first opens, with a spinner meanwhile. A failed
- * fetch throws to the screen's error boundary; its retry mounts the screen again, and since
- * React.lazy keeps a rejection for good, that mount builds a fresh lazy component.
+ * fetch is thrown to the screen's error boundary, whose retry mounts the screen again and so
+ * fetches again. Not React.lazy: a screen revealed from behind a Suspense fallback waits for
+ * React's reveal throttle (300 ms after the fallback showed), which every first opening would pay.
  */
 export function onDemand<M, P extends object>(
   chunk: Chunk<M>,
   pick: (m: M) => ComponentType<P>,
 ): (props: P) => ReactElement {
-  let shared: LazyExoticComponent<ComponentType<P>> | null = null;
-  const lazyScreen = () =>
-    (shared ??= lazy(() =>
-      chunk.load().then(
-        (m) => ({ default: pick(m) }),
-        (e: unknown) => {
-          shared = null;
-          throw e;
-        },
-      ),
-    ));
-
   function OnDemandScreen(props: P) {
     // Code already here renders at once, without a frame of spinner.
-    const [Screen] = useState<ComponentType<P>>(() => {
+    const [arrival, setArrival] = useState<Arrival<P>>(() => {
       const m = chunk.current();
-      return m ? pick(m) : lazyScreen();
+      return m ? { Screen: pick(m) } : null;
     });
-    return (
-      <Suspense fallback={<ScreenSpinner />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    useEffect(() => {
+      if (arrival) return;
+      let live = true;
+      chunk.load().then(
+        (m) => live && setArrival({ Screen: pick(m) }),
+        (failed: unknown) => live && setArrival({ failed }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [arrival]);
+    if (!arrival) return <ScreenSpinner />;
+    if ('failed' in arrival) throw arrival.failed;
+    const Screen: ComponentType<P> = arrival.Screen;
+    return <Screen {...props} />;
   }
   return OnDemandScreen;
 }
