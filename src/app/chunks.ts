@@ -41,15 +41,21 @@ export const CHUNKS = {
   reports: chunkOf(() => import('@/reports/InformesScreen')),
 };
 
-/** Runs `work` when the app next has nothing to do; gives back a cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    // A busy start still gets there, a little later.
-    const handle = requestIdleCallback(work, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 200);
-  return () => clearTimeout(timer);
+/** How long the home's first answers and paint have the page to themselves. */
+export const WARM_UP_DELAY_MS = 1000;
+
+/** Runs `work` in a quiet moment after `WARM_UP_DELAY_MS`; gives back a cancel. */
+function afterTheHome(work: () => void): () => void {
+  let handle: number | null = null;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback !== 'function') return work();
+    // A busy page still gets there, a little later.
+    handle = requestIdleCallback(work, { timeout: 3000 });
+  }, WARM_UP_DELAY_MS);
+  return () => {
+    clearTimeout(timer);
+    if (handle !== null) cancelIdleCallback(handle);
+  };
 }
 
 /**
@@ -57,7 +63,7 @@ function whenIdle(work: () => void): () => void {
  * drop-off cache is warmed (its code pulls in the location module, so it comes after the home).
  */
 export function warmUpAfterHome(): () => void {
-  return whenIdle(() => {
+  return afterTheHome(() => {
     for (const c of [CHUNKS.quote, CHUNKS.label, CHUNKS.detail, CHUNKS.wallet]) c.prefetch();
     CHUNKS.points.load().then(
       (m) => m.prefetchPuntos(),
