@@ -1,3 +1,5 @@
+const baseTextColumns = require('./plugins/baseTextColumns');
+
 // Jest runs modules as CommonJS without a loader for `import()`; Metro splits those into chunks
 // itself, so only the test run turns them into a deferred `require`.
 function importToRequire({ types: t }) {
@@ -20,7 +22,14 @@ function importToRequire({ types: t }) {
   };
 }
 
+const COLUMNS = require.resolve('./src/i18n/dictionaries/columns.ts');
+
 module.exports = function (api) {
   const isTest = api.cache.using(() => process.env.NODE_ENV === 'test');
-  return { presets: ['babel-preset-expo'], plugins: isTest ? [importToRequire] : [] };
+  // Only the app's bundles split the base texts; tests and tools read the dictionaries whole.
+  const isApp = api.caller((caller) => caller?.name === 'metro');
+  const plugins = [];
+  if (isTest) plugins.push(importToRequire);
+  if (isApp && !isTest) plugins.push([baseTextColumns, { columns: COLUMNS }]);
+  return { presets: ['babel-preset-expo'], plugins };
 };

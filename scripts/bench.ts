@@ -12,7 +12,6 @@ import { launchChromium, phoneContext, startWebStub, WEB_DIR } from '../e2e/harn
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { COUNTRIES } from '../stub/routes/quoteData';
 import { shapeQuotes } from '../stub/routes/quotes';
-import { LANGUAGE_CODES } from '../src/i18n/dictionaries/registry';
 import { accountRows } from './benchAccount';
 import { homeListTimings } from './benchHome';
 import { messagingSection } from './benchMessaging';
@@ -76,30 +75,38 @@ async function quoteWithManyRates(browser: Browser, stub: Stub): Promise<number[
   return times;
 }
 
-/** The entry script and the largest language chunk; each language's table is a chunk of its own. */
-function bundleParts(files: string[]) {
-  const name = (f: string) => f.slice(f.lastIndexOf('/') + 1);
-  const size = (f: string) => statSync(f).size;
-  const entry = files.filter((f) => name(f).startsWith('index-'));
-  const languages = files.filter((f) =>
-    (LANGUAGE_CODES as readonly string[]).includes(name(f).split('-')[0]!),
-  );
-  const largest = languages.reduce<string | null>(
-    (a, f) => (a && size(a) >= size(f) ? a : f),
-    null,
-  );
-  const gz = (f: string) => gzipSync(readFileSync(f)).length;
-  return [
-    ['entry bundle, raw', formatBytes(entry.reduce((n, f) => n + size(f), 0)), '', ''],
-    ['entry bundle, gzip', formatBytes(entry.reduce((n, f) => n + gz(f), 0)), '', ''],
-    [
-      `largest language chunk (${largest ? name(largest).split('-')[0] : 'none'}), raw`,
-      largest ? formatBytes(size(largest)) : '-',
-      '',
-      '',
-    ],
-    [`language chunks`, String(languages.length), '', ''],
+/** The scripts index.html loads before the first screen: the entry (pair.mjs counts the same). */
+function entryScripts(): string[] {
+  const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(WEB_DIR, m[1]!));
+}
+
+const chunkName = (f: string) => f.slice(f.lastIndexOf('/') + 1).replace(/-[0-9a-f]{16,}\.js$/, '');
+const gz = (f: string) => gzipSync(readFileSync(f), { level: 9 }).length;
+
+/** The entry's size, raw and compressed as a host serves it. */
+function entryRows(): string[][] {
+  const entry = entryScripts();
+  const raw = entry.reduce((n, f) => n + statSync(f).size, 0);
+  const rows = [
+    [`entry (${entry.map(chunkName).join(' + ')}), raw`, formatBytes(raw), '', ''],
+    ['entry, gzip', formatBytes(entry.reduce((n, f) => n + gz(f), 0)), '', ''],
   ];
+  // The bundler moves what two chunks share into one that loads with the entry.
+  if (entry.some((f) => chunkName(f).startsWith('__common')))
+    rows.push(['shared chunk loading with the entry', 'yes: see src/app/chunks.ts', '', '']);
+  return rows;
+}
+
+/** Every chunk loaded on demand, largest first: a flow's screens or a language's texts. */
+function chunkTable(files: string[]): string {
+  const entry = new Set(entryScripts());
+  const rows = files
+    .filter((f) => !entry.has(f))
+    .map((f) => ({ name: chunkName(f), raw: statSync(f).size, gzip: gz(f) }))
+    .sort((a, b) => b.raw - a.raw)
+    .map((c) => [c.name, formatBytes(c.raw), formatBytes(c.gzip)]);
+  return table(['chunk loaded on demand', 'raw', 'gzip'], rows);
 }
 
 async function main() {
@@ -148,7 +155,7 @@ async function main() {
       [
         ['bundle size, raw', formatBytes(raw), '', ''],
         ['bundle size, gzip', formatBytes(gzipped), '', ''],
-        ...bundleParts(files),
+        ...entryRows(),
         timing('start to login screen', toLogin),
         timing('"Ingresar" to tab bar', toTabs),
         timing(`"Cotizar" to first card, ${BULK_RATES} rates`, toRates),
@@ -156,6 +163,7 @@ async function main() {
       ],
     ),
   );
+  console.log(`\n${chunkTable(files)}`);
   await consoleBench(Math.min(RUNS, 3));
   await campaignsBench(Math.min(RUNS, 3));
   await consoleLabelsBench(Math.min(RUNS, 3));

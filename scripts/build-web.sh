@@ -16,7 +16,7 @@ settings="api=$api request=${EXPO_PUBLIC_REQUEST_TIMEOUT_MS:-} upload=${EXPO_PUB
 built="$out/.build-settings"
 
 if [ "${3:-}" = --if-needed ] && [ -f "$built" ] && [ "$(cat "$built")" = "$settings" ] &&
-  [ -z "$(find src index.ts app.json babel.config.js package-lock.json assets -newer "$built" -print -quit 2>/dev/null)" ]; then
+  [ -z "$(find src index.ts app.json babel.config.js metro.config.js plugins package-lock.json assets -newer "$built" -print -quit 2>/dev/null)" ]; then
   echo "$served" >"$out/.api-url"
   echo "Web build in $out is current."
   exit 0

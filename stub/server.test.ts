@@ -357,6 +357,10 @@ describe('web export and browsers', () => {
     });
     expect(gunzipSync(zipped.body).toString()).toBe('x'.repeat(4000));
     expect(zipped.body.length).toBeLessThan(200);
+    expect(zipped.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(zipped.headers['content-length']).toBe(String(zipped.body.length));
+    // Later requests get the bytes made for the first.
+    expect((await gzipGet(bundle)).body.equals(zipped.body)).toBe(true);
 
     const plain = await api('GET', bundle, { plain: true });
     expect(plain.headers['content-encoding']).toBeUndefined();

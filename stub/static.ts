@@ -1,8 +1,11 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { createReadStream, type Stats } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { promisify } from 'node:util';
+import { gzip as gzipCallback } from 'node:zlib';
+
+const gzip = promisify(gzipCallback);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,12 +23,30 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-async function isFile(path: string): Promise<boolean> {
+async function fileStats(path: string): Promise<Stats | null> {
   try {
-    return (await stat(path)).isFile();
+    const st = await stat(path);
+    return st.isFile() ? st : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+type Zipped = { mtimeMs: number; size: number; body: Promise<Buffer> };
+const zipped = new Map<string, Zipped>();
+
+/**
+ * A file's gzip bytes, made once and kept, as a production host keeps them beside the file: a new
+ * export (another time or size) is compressed again, never served stale.
+ */
+export function gzipOnce(file: string, st: Stats): Promise<Buffer> {
+  const kept = zipped.get(file);
+  if (kept && kept.mtimeMs === st.mtimeMs && kept.size === st.size) return kept.body;
+  const body = readFile(file).then((bytes) => gzip(bytes, { level: 9 }));
+  // A failed read is tried again by the next request.
+  body.catch(() => zipped.delete(file));
+  zipped.set(file, { mtimeMs: st.mtimeMs, size: st.size, body });
+  return body;
 }
 
 /** The file a URL path names inside root, or null when it would leave root. */
@@ -93,27 +114,39 @@ export async function serveStatic(
     return;
   }
   let file = fileFor(root, pathname === '/' ? '/index.html' : pathname);
-  if (file && !(await isFile(file)))
+  let st = file ? await fileStats(file) : null;
+  if (file && !st) {
     file = extname(pathname) ? null : join(resolve(root), 'index.html');
-  if (!file || !(await isFile(file))) {
+    st = file ? await fileStats(file) : null;
+  }
+  if (!file || !st) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     return;
   }
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/i.test(req.headers['accept-encoding'] ?? '');
-  res.writeHead(200, {
+  const headers = {
     'Content-Type': type,
     'Cache-Control': cacheControl(file),
     Vary: 'Accept-Encoding',
-    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
-  });
+  };
+  if (COMPRESSIBLE.test(type) && /\bgzip\b/i.test(req.headers['accept-encoding'] ?? '')) {
+    let body: Buffer;
+    try {
+      body = await gzipOnce(file, st);
+    } catch {
+      res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Unreadable file');
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': st.size });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  const stream = createReadStream(file);
-  if (gzip) stream.pipe(createGzip()).pipe(res);
-  else stream.pipe(res);
+  createReadStream(file).pipe(res);
 }
 
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;

@@ -22,11 +22,6 @@ import { HomeTabs } from './HomeTabs';
 import { openTab } from './navigation';
 import type { MainStackParamList } from './routes';
 
-// Jest runs without ES module support, so the console's chunk loads through require here.
-jest.mock('./loadAdmin', () => ({
-  loadAdmin: () => Promise.resolve(require('@/admin/AdminScreen')),
-}));
-
 type FakeService = ReturnType<typeof fakeService>;
 
 /** Holds the route's answer until the test releases it. */

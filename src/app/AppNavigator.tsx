@@ -4,82 +4,44 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '@/components/ScreenBoundary';
-import { AgendaScreen } from '@/home/agenda/AgendaScreen';
-import { NotificationsScreen } from '@/home/notifications/NotificationsScreen';
-import { PuntosScreen } from '@/home/points/PuntosScreen';
-import { ReferidosScreen } from '@/home/referrals/ReferidosScreen';
-import { SettingsScreen } from '@/home/settings/SettingsScreen';
-import { useLocale } from '@/i18n';
-import { WhatsAppChatScreen, WhatsAppChatsScreen, WhatsAppLoginScreen } from '@/messaging';
+import { useLocale, useLocaleSettled } from '@/i18n';
 import { useAuth } from '@/session/AuthProvider';
-import { LockScreen } from '@/session/lock/LockScreen';
-import { LoginScreen } from '@/session/signin/LoginScreen';
-import { RecuperarScreen } from '@/session/recovery/RecuperarScreen';
-import { RegisterScreen } from '@/session/signin/RegisterScreen';
 import { gateFor } from '@/session/sessionRules';
-import { VerifyScreen } from '@/session/verification/VerifyScreen';
-import { CameraScreen } from '@/shipping/camera/CameraScreen';
-import { CancellationScreen } from '@/shipping/cancellation/CancellationScreen';
-import { GenerateLabelScreen } from '@/shipping/label/GenerateLabelScreen';
-import { GuiaDetailScreen } from '@/shipping/detail/GuiaDetailScreen';
+import { LoginScreen } from '@/session/signin/LoginScreen';
 import { navigationTheme, useTheme } from '@/theme';
 
 import { useDocumentLanguage } from './documentLanguage';
 import { HomeTabs } from './HomeTabs';
-import { loadAdmin } from './loadAdmin';
 import type {
   LockParamList,
   MainStackParamList,
   SignedOutParamList,
   VerifyParamList,
 } from './routes';
+import {
+  AdminScreen,
+  AgendaScreen,
+  CameraScreen,
+  CancellationScreen,
+  GenerateLabelScreen,
+  GuiaDetailScreen,
+  InformesScreen,
+  LockScreen,
+  NotificationsScreen,
+  PuntosScreen,
+  RecuperarScreen,
+  ReferidosScreen,
+  RegisterScreen,
+  SettingsScreen,
+  VerifyScreen,
+  WhatsAppChatScreen,
+  WhatsAppChatsScreen,
+  WhatsAppLoginScreen,
+} from './screens';
 import { backTitleFor, screenTitle, STACK_TITLE_KEYS } from './titles';
-
-// Few users open the console: its code is its own chunk, loaded when it opens.
-const AdminScreen = lazy(loadAdmin);
-
-function AdminRoute() {
-  const { colors } = useTheme();
-  return (
-    <Suspense
-      fallback={
-        <View
-          testID="admin-loading"
-          style={[styles.loading, { backgroundColor: colors.background }]}
-        >
-          <ActivityIndicator size="large" color={colors.accent} />
-        </View>
-      }
-    >
-      <AdminScreen />
-    </Suspense>
-  );
-}
-
-// Few users open the reports builder: it loads on demand, its own chunk on the web build.
-const InformesScreen = lazy(() => import('@/reports/InformesScreen'));
-
-function InformesRoute() {
-  const { colors } = useTheme();
-  return (
-    <Suspense
-      fallback={
-        <View
-          testID="informes-loading"
-          style={[styles.loading, { backgroundColor: colors.background }]}
-        >
-          <ActivityIndicator size="large" color={colors.accent} />
-        </View>
-      }
-    >
-      <InformesScreen />
-    </Suspense>
-  );
-}
 
 const SignedOut = createNativeStackNavigator<SignedOutParamList>();
 const Locked = createNativeStackNavigator<LockParamList>();
@@ -88,7 +50,7 @@ const Main = createNativeStackNavigator<MainStackParamList>();
 
 const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
 
-function SignedOutStack() {
+export function SignedOutStack() {
   return (
     <SignedOut.Navigator screenOptions={HIDDEN} screenLayout={screenLayout}>
       <SignedOut.Screen name="Login" component={LoginScreen} />
@@ -98,7 +60,7 @@ function SignedOutStack() {
   );
 }
 
-function LockStack() {
+export function LockStack() {
   return (
     <Locked.Navigator screenOptions={HIDDEN} screenLayout={screenLayout}>
       <Locked.Screen name="Lock" component={LockScreen} />
@@ -136,6 +98,7 @@ export function SignedInStack() {
                 headerLeft: (p: { tintColor?: string; canGoBack?: boolean }) =>
                   p.canGoBack ? (
                     <HeaderBackButton
+                      testID="header-back"
                       tintColor={p.tintColor}
                       accessibilityLabel={back}
                       onPress={navigation.goBack}
@@ -152,7 +115,7 @@ export function SignedInStack() {
         component={GenerateLabelScreen}
         options={titled('GenerarGuia')}
       />
-      <Main.Screen name="Admin" component={AdminRoute} options={titled('Admin')} />
+      <Main.Screen name="Admin" component={AdminScreen} options={titled('Admin')} />
       <Main.Screen
         name="Cancelacion"
         component={CancellationScreen}
@@ -169,7 +132,7 @@ export function SignedInStack() {
       <Main.Screen name="Agenda" component={AgendaScreen} options={titled('Agenda')} />
       <Main.Screen name="Referidos" component={ReferidosScreen} options={titled('Referidos')} />
       <Main.Screen name="Puntos" component={PuntosScreen} options={titled('Puntos')} />
-      <Main.Screen name="Informes" component={InformesRoute} options={titled('Informes')} />
+      <Main.Screen name="Informes" component={InformesScreen} options={titled('Informes')} />
       <Main.Screen name="Verificar" component={VerifyScreen} options={titled('Verificar')} />
       <Main.Screen name="WhatsAppLogin" component={WhatsAppLoginScreen} options={HIDDEN} />
       <Main.Screen name="WhatsAppChats" component={WhatsAppChatsScreen} options={HIDDEN} />
@@ -203,9 +166,10 @@ export function AppNavigator() {
   const auth = useAuth();
   const { isDark } = useTheme();
   const { t, lang } = useLocale();
+  const localeSettled = useLocaleSettled();
   useDocumentLanguage(lang);
   const gate = gateFor(auth);
-  if (gate === 'loading') return <LoadingGate />;
+  if (gate === 'loading' || !localeSettled) return <LoadingGate />;
   const ScreenSet = SETS[gate];
   return (
     <NavigationContainer

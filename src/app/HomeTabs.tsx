@@ -1,22 +1,25 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenLayout } from '@/components/ScreenBoundary';
 import { HomeScreen } from '@/home/HomeScreen';
 import { usePaypalSettling } from '@/home/wallet/usePaypalSettling';
-import { WalletScreen } from '@/home/wallet/WalletScreen';
 import { useLocale } from '@/i18n';
-import { QuotationScreen } from '@/shipping/quote/QuotationScreen';
-import { TrackingScreen } from '@/shipping/tracking/TrackingScreen';
 import { useTheme } from '@/theme';
 
+import { InactiveTabGuard } from './inactiveTab';
 import { CameraPlaceholder } from './PlaceholderScreen';
 import type { TabName, TabParamList } from './routes';
+import { QuotationScreen, TrackingScreen, WalletScreen } from './screens';
 import { STACK_TITLE_KEYS, TAB_HEADER_TITLES, TAB_LABEL_KEYS } from './titles';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const tabLayout = ({ children }: { children: ReactNode }) => (
+  <InactiveTabGuard>{screenLayout({ children })}</InactiveTabGuard>
+);
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -52,7 +55,7 @@ export function HomeTabs() {
 
   return (
     <Tab.Navigator
-      screenLayout={screenLayout}
+      screenLayout={tabLayout}
       screenOptions={{
         headerStyle: { backgroundColor: colors.headerBg },
         headerTintColor: colors.white,

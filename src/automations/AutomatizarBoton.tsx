@@ -2,11 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
+import { ChunkPending, chunkOf, useChunk } from '@/app/onDemand';
 import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
-import { AutomationPanel } from './AutomationPanel';
 import { makeTx, txOf } from './texts';
+
+// The pill shows on several screens; the panel and its editor arrive with the first tap.
+const PANEL = chunkOf(() => import('./AutomationPanel'));
 
 export type AutomatizarBotonProps = {
   seccion: string;
@@ -23,6 +26,8 @@ export function AutomatizarBoton({ seccion, titulo, ambito = 'admin' }: Automati
   const T = txOf(tx);
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
+  const panel = useChunk(PANEL, open);
+  const AutomationPanel = panel.module?.AutomationPanel;
   return (
     <>
       <Pressable
@@ -36,13 +41,21 @@ export function AutomatizarBoton({ seccion, titulo, ambito = 'admin' }: Automati
         <Text style={[styles.text, { color: colors.accent }]}>{T('auto.button')}</Text>
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={close} aria-label={titulo}>
-        {open ? (
+        {open && AutomationPanel ? (
           <AutomationPanel
             seccion={seccion}
             titulo={titulo}
             ambito={ambito}
             tx={tx}
             onClose={close}
+          />
+        ) : open ? (
+          <ChunkPending
+            state={panel.state}
+            onRetry={() => void panel.retry()}
+            onClose={close}
+            title={titulo}
+            testID={`auto-panel-${seccion}-pending`}
           />
         ) : null}
       </Modal>

@@ -331,7 +331,7 @@ describe('pickups', () => {
     await loaded();
     expect(screen.queryByTestId('guia-#2-pickup-none')).toBeNull();
     fireEvent.press(screen.getByTestId('guia-RU1-pickup-none'));
-    fireEvent.press(screen.getByTestId('fake-pickup-done'));
+    fireEvent.press(await screen.findByTestId('fake-pickup-done'));
     await waitFor(() => expect(screen.getByTestId('guia-RU1-pickup-active')).toBeTruthy());
     expect(net.calls(LIST)).toHaveLength(1);
     await listWindowSettled();

@@ -15,18 +15,18 @@ import {
 } from 'react-native';
 
 import * as api from '@/api';
+import { warmUpAfterHome } from '@/app/chunks';
 import { openTab } from '@/app/navigation';
 import type { MainStackParamList, TabParamList } from '@/app/routes';
+import { RecoleccionSheet } from '@/app/sheets';
 import { AutomatizarBoton } from '@/automations';
 import { Button, ListEmpty, LoadError, LoadNotice, loadView, showAlert } from '@/components';
 import { useLocale } from '@/i18n';
 import { useNotifications } from '@/notifications';
 import { useAuth } from '@/session/AuthProvider';
 import type { Guia } from '@/shipping/guia';
-import { RecoleccionModal, type Recoleccion } from '@/shipping/pickup/RecoleccionModal';
+import type { Recoleccion } from '@/shipping/pickup/RecoleccionModal';
 import { prefetchTurel } from '@/shipping/protection/turel';
-
-import { prefetchPuntos } from './points/puntosCache';
 import { useTheme } from '@/theme';
 
 import { bioOfferFor, recordBioOffer } from './bioOffer';
@@ -85,7 +85,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
 
   useEffect(() => {
     prefetchTurel();
-    prefetchPuntos();
+    const stopWarmUp = warmUpAfterHome();
     let live = true;
     const tr = (key: string, params?: Record<string, unknown>) => tRef.current(key, params);
     void bioOfferFor(tr).then((offer) => {
@@ -103,6 +103,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
     });
     return () => {
       live = false;
+      stopWarmUp();
     };
   }, [navigation]);
 
@@ -390,7 +391,7 @@ export function HomeScreen({ navigation }: { navigation: HomeNavigation }) {
           <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
         }
       />
-      <RecoleccionModal
+      <RecoleccionSheet
         visible={pickupGuia !== null}
         guia={pickupGuia}
         onClose={() => setPickupGuia(null)}

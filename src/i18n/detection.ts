@@ -25,11 +25,8 @@ function usableCache(raw: string | null, now: number): LocaleInfo | null {
   return { pais: loc.pais, paisNombre, lang: loc.lang, manual: false };
 }
 
-/**
- * The locale of this start: a cached detection younger than a day, else the service's answer,
- * stored before it is returned. Any failure gives null and leaves the store as it was.
- */
-export async function detectLocale(): Promise<LocaleInfo | null> {
+/** Steps 1 and 2: a manual choice is forgotten, then the cache is read; `ok` false when it cannot be. */
+async function readCache(): Promise<{ ok: true; loc: LocaleInfo | null } | { ok: false }> {
   // A manual choice lasts only until the app closes.
   try {
     await AsyncStorage.removeItem(MANUAL_KEY);
@@ -37,8 +34,15 @@ export async function detectLocale(): Promise<LocaleInfo | null> {
     // Not being able to forget it changes nothing: the key is never read.
   }
   try {
-    const cached = usableCache(await AsyncStorage.getItem(GEO_CACHE_KEY), Date.now());
-    if (cached) return cached;
+    return { ok: true, loc: usableCache(await AsyncStorage.getItem(GEO_CACHE_KEY), Date.now()) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** Steps 3 and 4: the service's answer, stored before it is returned. */
+async function askService(): Promise<LocaleInfo | null> {
+  try {
     const loc = localeFromGeo((await geoThisRun()).data);
     if (!loc) return null;
     await AsyncStorage.setItem(GEO_CACHE_KEY, JSON.stringify({ at: Date.now(), loc }));
@@ -46,6 +50,17 @@ export async function detectLocale(): Promise<LocaleInfo | null> {
   } catch {
     return null;
   }
+}
+
+const afterCache = (read: Awaited<ReturnType<typeof readCache>>) =>
+  !read.ok ? null : (read.loc ?? askService());
+
+/**
+ * The locale of this start: a cached detection younger than a day, else the service's answer,
+ * stored before it is returned. Any failure gives null and leaves the store as it was.
+ */
+export async function detectLocale(): Promise<LocaleInfo | null> {
+  return afterCache(await readCache());
 }
 
 let geo: ReturnType<typeof getGeo> | null = null;
@@ -65,16 +80,25 @@ export function geoThisRun(): ReturnType<typeof getGeo> {
   return geo;
 }
 
+let cacheRead: ReturnType<typeof readCache> | null = null;
 let detection: Promise<LocaleInfo | null> | null = null;
+
+/** The cached locale this run starts with (no request is made for it), or null. */
+export function cachedLocaleOnce(): Promise<LocaleInfo | null> {
+  cacheRead ??= readCache();
+  return cacheRead.then((read) => (read.ok ? read.loc : null));
+}
 
 /** Detection runs once per app run, however often a provider mounts. */
 export function detectOnce(): Promise<LocaleInfo | null> {
-  detection ??= detectLocale();
+  cacheRead ??= readCache();
+  detection ??= cacheRead.then(afterCache);
   return detection;
 }
 
 /** Makes the next `detectOnce` start afresh, as a new app run would. */
 export function forgetDetection(): void {
+  cacheRead = null;
   detection = null;
   geo = null;
 }

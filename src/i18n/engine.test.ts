@@ -110,6 +110,19 @@ describe('which text is chosen', () => {
     expect(translateWith(DICTS, loc('MX', lang), key, { n: 1 })).toBe(expected);
   });
 
+  // The app's builds hold only Spanish until the Portuguese and English texts have arrived.
+  it.each([
+    ['x.lang', 'es', 'es text'],
+    ['x.lang', 'pt', 'es text'],
+    ['x.lang', 'en', 'es text'],
+    ['x.lang', 'fr', 'texte fr'], // its own table needs no column
+    ['x.lang', 'it', 'es text'], // the English fallback is not there yet
+    ['x.noen', 'pt', 'Solo español'],
+  ])('%s in %s before the Portuguese and English texts arrive', (key, lang, expected) => {
+    const waiting = { ...DICTS, hasColumns: () => false };
+    expect(translateWith(waiting, loc('MX', lang), key)).toBe(expected);
+  });
+
   it.each<[string, LocaleInfo, string]>([
     ['MX es', MX_ES, 'Envíos en todo México'],
     ['US en', loc('US', 'en'), 'Shipping across all of the United States'],

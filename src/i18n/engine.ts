@@ -29,6 +29,8 @@ export type Tokens = { pais: string; todo_pais: string; tel: string };
 export type Dictionaries = {
   base: BaseDictionary;
   languages: Readonly<Partial<Record<string, LanguageTable>>>;
+  /** False while the Portuguese and English base texts are still to load: Spanish shows. */
+  hasColumns?: () => boolean;
 };
 
 const isBaseLang = (lang: string): lang is keyof typeof BASE_LANG_INDEX =>
@@ -63,12 +65,13 @@ export function tokensDe(loc: LocaleInfo): Tokens {
 export function textFor(dicts: Dictionaries, lang: string, key: string): string | null {
   if (!hasOwn(dicts.base, key)) return null;
   const entry = dicts.base[key];
-  const [es, , en] = entry;
-  if (isBaseLang(lang)) return entry[BASE_LANG_INDEX[lang]] || es;
+  const es = entry[0];
+  const columns = dicts.hasColumns?.() ?? true;
+  if (isBaseLang(lang)) return (columns ? entry[BASE_LANG_INDEX[lang]] : es) || es;
   const own = hasOwn(dicts.languages, lang) ? dicts.languages[lang] : undefined;
   // A present entry is used as written, even an empty one.
   if (own && hasOwn(own, key)) return own[key];
-  return en || es;
+  return (columns ? entry[2] : '') || es;
 }
 
 function plainText(value: unknown): string {

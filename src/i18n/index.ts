@@ -1,6 +1,7 @@
 export {
   LocaleProvider,
   useLocale,
+  useLocaleSettled,
   type LocaleContextValue,
   type LocaleContextValue as LocaleContext,
 } from './LocaleProvider';

@@ -5,11 +5,17 @@ import { fakeFetch } from '../../test/fetchFake';
 
 import { forgetDetection } from './detection';
 import { LocaleProvider, useLocale } from './LocaleProvider';
-import { ensureLanguage, forgetLoadedLanguages, languageReady } from './languageLoader';
+import { BASE_COLUMNS } from './dictionaries/columns';
+import {
+  ensureLanguage,
+  forgetBaseColumns,
+  forgetLoadedLanguages,
+  languageReady,
+} from './languageLoader';
 import { traducir } from './traducir';
 
 // Two languages with loaders the tests control, one that never loads.
-const mockLoads: Record<string, jest.Mock> = { fr: jest.fn(), de: jest.fn() };
+const mockLoads: Record<string, jest.Mock> = { fr: jest.fn(), de: jest.fn(), columns: jest.fn() };
 jest.mock('./dictionaries/registry', () => ({
   LANGUAGE_CODES: ['fr', 'de', 'ko'],
   LANGUAGE_LOADERS: {
@@ -17,6 +23,7 @@ jest.mock('./dictionaries/registry', () => ({
     de: () => mockLoads.de!(),
     ko: () => Promise.reject(new Error('never loaded')),
   },
+  loadBaseColumns: () => mockLoads.columns!(),
 }));
 
 const FR = { 'common.error': 'Erreur' };
@@ -40,6 +47,7 @@ beforeEach(() => {
   forgetDetection();
   mockLoads.fr!.mockReset().mockResolvedValue(FR);
   mockLoads.de!.mockReset().mockResolvedValue(DE);
+  mockLoads.columns!.mockReset().mockResolvedValue(BASE_COLUMNS);
   api = fakeFetch();
   api.always({ status: 200, body: { pais_codigo: 'FR', pais: 'Francia', idioma: 'fr' } });
 });
@@ -82,6 +90,48 @@ describe('ensureLanguage', () => {
     expect(traducir(loc('FR', 'fr'), 'common.error')).toBe('Error');
     await expect(ensureLanguage('fr')).resolves.toBe(true);
     expect(mockLoads.fr).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the Portuguese and English base texts', () => {
+  beforeEach(() => forgetBaseColumns());
+
+  it.each([
+    ['es', false],
+    ['pt', true],
+    ['en', true],
+    // A further language falls back to English where its table lacks a text.
+    ['fr', true],
+    ['xx', true],
+  ])('%s needs them: %s', async (lang, needs) => {
+    await ensureLanguage(lang);
+    expect(mockLoads.columns).toHaveBeenCalledTimes(needs ? 1 : 0);
+    expect(languageReady(lang)).toBe(true);
+  });
+
+  it('load once for every language that asks at the same time, and then serve all', async () => {
+    const load = deferred<typeof BASE_COLUMNS>();
+    mockLoads.columns!.mockReturnValue(load.promise);
+    const asked = Promise.all([ensureLanguage('pt'), ensureLanguage('en'), ensureLanguage('fr')]);
+    expect(languageReady('en')).toBe(false);
+    expect(traducir(loc('BR', 'pt'), 'common.error')).toBe('Error');
+    load.resolve(BASE_COLUMNS);
+    expect(await asked).toEqual([true, true, true]);
+    expect(mockLoads.columns).toHaveBeenCalledTimes(1);
+    expect(traducir(loc('BR', 'pt'), 'common.error')).toBe('Erro');
+  });
+
+  it('a failed load is not ready, and the next call loads again', async () => {
+    const offline = new Error('chunk failed');
+    mockLoads.columns!.mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
+    await expect(ensureLanguage('pt')).resolves.toBe(false);
+    // Its own table arrived, the English fallback did not: not ready yet.
+    await expect(ensureLanguage('fr')).resolves.toBe(false);
+    expect(languageReady('fr')).toBe(false);
+    await expect(ensureLanguage('pt')).resolves.toBe(true);
+    await expect(ensureLanguage('fr')).resolves.toBe(true);
+    expect(mockLoads.columns).toHaveBeenCalledTimes(3);
+    expect(mockLoads.fr).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,10 +1,11 @@
 import { BASE_DICTIONARY } from './dictionaries';
 import { translateWith, type Dictionaries, type LocaleInfo, type TParams } from './engine';
-import { LOADED_LANGUAGES } from './languageLoader';
+import { LOADED_LANGUAGES, baseColumnsReady } from './languageLoader';
 
 export const DICTIONARIES: Dictionaries = {
   base: BASE_DICTIONARY,
   languages: LOADED_LANGUAGES,
+  hasColumns: baseColumnsReady,
 };
 
 /**

@@ -1,6 +1,3 @@
+// What the rest of the app reads of messaging: whether its button shows. The screens and their
+// client are imported from their own modules and load on demand.
 export * from './waPrefs';
-export * from './waClient';
-export * from './chatRules';
-export { WhatsAppLoginScreen } from './WhatsAppLoginScreen';
-export { WhatsAppChatsScreen } from './WhatsAppChatsScreen';
-export { WhatsAppChatScreen } from './WhatsAppChatScreen';

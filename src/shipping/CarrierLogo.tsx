@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { SvgUri } from '@/components/SvgUri';
 
 import * as api from '@/api';
 import { useTheme } from '@/theme';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { SvgUri } from '@/components/SvgUri';
 
 import { isSvg } from './pubRules';
 

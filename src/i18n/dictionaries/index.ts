@@ -9,7 +9,8 @@ import type { BaseDictionary, BaseEntry } from './types';
 
 export type { BaseDictionary, BaseEntry, LanguageDictionary, LanguageTable } from './types';
 export type { LanguageKey } from './languageKeys';
-export { LANGUAGE_CODES, LANGUAGE_LOADERS, type LanguageCode } from './registry';
+export { LANGUAGE_CODES, LANGUAGE_LOADERS, loadBaseColumns, type LanguageCode } from './registry';
+export type { BaseColumns } from './columns';
 
 /**
  * One table from several, later ones winning on a repeated key. It has no prototype, so a key

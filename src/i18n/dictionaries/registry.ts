@@ -1,5 +1,6 @@
 import { bareRecord } from '../countryTable';
 
+import type { BaseColumns } from './columns';
 import type { LanguageTable } from './types';
 
 /** The ten languages with a table of their own, in the order of `IDIOMAS`. */
@@ -23,3 +24,10 @@ export const LANGUAGE_LOADERS: Readonly<Record<LanguageCode, () => Promise<Langu
     hi: () => import('./hi').then((m) => m.hi),
     ar: () => import('./ar').then((m) => m.ar),
   });
+
+/**
+ * The Portuguese and English texts of the base dictionaries: a chunk of their own in the app's
+ * builds, which keep only the Spanish in the entry.
+ */
+export const loadBaseColumns = (): Promise<BaseColumns> =>
+  import('./columns').then((m) => m.BASE_COLUMNS);

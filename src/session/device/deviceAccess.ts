@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registrarDispositivo, type ApiError, type DeviceAccessEvent } from '@/api';
 
 import { androidId, deviceInfo, type DeviceInfo } from './device';
+import { loadDeviceReader } from './deviceInfo';
 
 export const DEVICE_ID_KEY = 'ru_device_id';
 export const DEVICE_EVENT_INTERVAL_MS = 1_800_000;
@@ -73,6 +74,7 @@ export async function registrarAcceso(
   // Stamped before the first wait, so two events started back to back send one request.
   lastSentAt = now;
   try {
+    await loadDeviceReader();
     const event = buildDeviceEvent(deviceInfo(), await deviceId(), evento);
     const res = await registrarDispositivo(event);
     if (res.status === 403) return { bloqueado: true, error: res.error ?? 'Error 403' };

@@ -1,4 +1,4 @@
-import * as Device from 'expo-device';
+import type * as ExpoDevice from 'expo-device';
 
 export type DeviceInfo = {
   brand: string | null;
@@ -18,13 +18,22 @@ export function timeZone(): string {
   }
 }
 
+// Only the access event reads the make, model and system; on the web build their reader (a
+// user-agent parser) is a chunk fetched for it rather than part of the entry.
+let reader: typeof ExpoDevice | null = null;
+
+/** Loads the device reader once; until then the make, model and system read as unknown. */
+export async function loadDeviceReader(): Promise<void> {
+  reader ??= await import('expo-device');
+}
+
 /** What both platforms report alike; each platform file adds its app version. */
 export function deviceInfoWith(appVersion: string | null): DeviceInfo {
   return {
-    brand: Device.brand,
-    model: Device.modelName,
-    osName: Device.osName,
-    osVersion: Device.osVersion,
+    brand: reader?.brand ?? null,
+    model: reader?.modelName ?? null,
+    osName: reader?.osName ?? null,
+    osVersion: reader?.osVersion ?? null,
     appVersion,
     timeZone: timeZone(),
   };

@@ -1,0 +1,2 @@
+// The phone draws a vector picture from its address with the SVG library.
+export { SvgUri } from 'react-native-svg';
