@@ -63,32 +63,6 @@ export function fileFor(root: string, pathname: string): string | null {
   return full === base || full.startsWith(base + sep) ? full : null;
 }
 
-/** A one-page PDF naming the label, with a correct cross-reference table so viewers open it. */
-export function labelPdf(id: string): Buffer {
-  const text = `Rudela - guia ${id} (documento de prueba)`;
-  const stream = `BT /F1 18 Tf 56 760 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) body += `${String(off).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
-}
-
-const LABEL_PDF = /^\/labels\/(\d+)\.pdf$/;
-
 /** Serves the web export; paths without an extension get index.html so deep links load the app. */
 export async function serveStatic(
   root: string | null,
@@ -98,13 +72,6 @@ export async function serveStatic(
 ): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-    return;
-  }
-  const pdf = LABEL_PDF.exec(pathname);
-  if (pdf) {
-    const doc = labelPdf(pdf[1]);
-    res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': doc.length });
-    res.end(req.method === 'HEAD' ? undefined : doc);
     return;
   }
   if (!root) {
