@@ -10,6 +10,7 @@ import '@/shipping/guia';
 import '@/shipping/imagePicker';
 import '@/shipping/incidents/novedad';
 import '@/shipping/incidents/novedadRules';
+import '@/shipping/miPais';
 import '@/shipping/places/CitySelect';
 import '@/shipping/places/PlacePicker';
 import '@/shipping/status';
