@@ -1,12 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
+import { DEMO_WA } from '../stub/routes/whatsapp';
 import type { Fault } from '../stub/types';
 import { openApp, signIn, text, waitForTabBar } from './app';
 import { keepReactRoots, navigateTo } from './consoleRoute';
 import { browserTests } from './harness';
 import { navigateInApp, waText } from './whatsappApp';
-import { DEMO_WA } from '../stub/routes/whatsapp';
 
 const browserTest = browserTests();
 const { cliente, admin } = DEMO_ACCOUNTS;
