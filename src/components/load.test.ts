@@ -41,6 +41,10 @@ describe('load transitions', () => {
     });
   });
 
+  it('starting a load that already runs keeps the same state, so nothing renders again', () => {
+    expect(startLoad(FIRST_LOAD)).toBe(FIRST_LOAD);
+  });
+
   it('shows the spinner while the first load runs and again on a retry without data', () => {
     expect(loadView(FIRST_LOAD)).toBe('spinner');
     const failed = settleLoad<string[]>(FIRST_LOAD, { ok: false, error: 'x' });

@@ -29,8 +29,9 @@ export function outcomeOf<T>(res: ApiResult, read: (data: unknown) => T | null):
   return data === null ? failed('') : loaded(data);
 }
 
+/** The same object when already loading, so starting a load does not render the screen again. */
 export function startLoad<T>(prev: Load<T>): Load<T> {
-  return { ...prev, state: 'loading' };
+  return prev.state === 'loading' ? prev : { ...prev, state: 'loading' };
 }
 
 export function settleLoad<T>(prev: Load<T>, outcome: LoadOutcome<T>): Load<T> {
