@@ -10,7 +10,7 @@ import { useLocale } from '@/i18n';
 import { useTheme } from '@/theme';
 
 import { InactiveTabGuard } from './inactiveTab';
-import { CameraPlaceholder } from './PlaceholderScreen';
+import { CameraTabScreen } from './CameraTabScreen';
 import type { TabName, TabParamList } from './routes';
 import { QuotationScreen, TrackingScreen, WalletScreen } from './screens';
 import { STACK_TITLE_KEYS, TAB_HEADER_TITLES, TAB_LABEL_KEYS } from './titles';
@@ -80,7 +80,7 @@ export function HomeTabs() {
       <Tab.Screen name="Cotizacion" component={QuotationScreen} options={tab('Cotizacion')} />
       <Tab.Screen
         name="CameraTab"
-        component={CameraPlaceholder}
+        component={CameraTabScreen}
         options={{
           headerShown: false,
           tabBarLabel: '',
