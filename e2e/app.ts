@@ -60,10 +60,14 @@ export function storedCredentials(page: Page): Promise<Record<string, string | n
 }
 
 /** Polls a check from the Node side (the stub's state) until it gives a value. */
-export async function until<T>(check: () => T | null | undefined, timeoutMs = 5000): Promise<T> {
+export async function until<T>(
+  check: () => T | null | undefined | Promise<T | null | undefined>,
+  timeoutMs = 5000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
-    const value = check();
+    // An async check is awaited: its promise is never the answer itself.
+    const value = await check();
     if (value !== null && value !== undefined) return value;
     if (Date.now() > end) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 50));
