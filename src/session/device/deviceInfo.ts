@@ -27,6 +27,17 @@ export async function loadDeviceReader(): Promise<void> {
   reader ??= await import('expo-device');
 }
 
+/**
+ * Readies what the access event after sign-in reads, while the user is still on the form: the
+ * device reader, and the time zone, whose first read loads the platform's date formats (tens of
+ * milliseconds that would otherwise fall on the home's first render). A failed load is tried
+ * again by the event itself.
+ */
+export function prepareDeviceInfo(): void {
+  loadDeviceReader().catch(() => undefined);
+  setTimeout(timeZone, 0);
+}
+
 /** What both platforms report alike; each platform file adds its app version. */
 export function deviceInfoWith(appVersion: string | null): DeviceInfo {
   return {

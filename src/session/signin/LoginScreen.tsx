@@ -11,6 +11,7 @@ import { useTheme } from '@/theme';
 
 import { AccountLink, AuthLayout } from '../AuthLayout';
 import { useAuth } from '../AuthProvider';
+import { prepareDeviceInfo } from '../device/deviceInfo';
 import {
   biometricAvailable,
   biometricPrompt,
@@ -58,6 +59,8 @@ export function LoginScreen() {
     if (problem) return showAlert(t('common.error'), t(problem));
     await signIn.run(async () => {
       const trimmed = email.trim();
+      // A form filled without a focus gets ready here.
+      prepareDeviceInfo();
       const res = await api.login(trimmed, password);
       if (res.error !== null) showAlert(t('common.error'), loginErrorMessage(res.error, t));
       else await setAuthenticated(trimmed, nameOf(res.data));
@@ -149,6 +152,7 @@ export function LoginScreen() {
         placeholder={t('login.email_ph')}
         value={email}
         onChangeText={setEmail}
+        onFocus={prepareDeviceInfo}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -159,6 +163,7 @@ export function LoginScreen() {
         placeholder={t('login.password_ph')}
         value={password}
         onChangeText={setPassword}
+        onFocus={prepareDeviceInfo}
         returnKeyType="go"
         onSubmitEditing={() => void handleLogin()}
         secureTextEntry
