@@ -69,28 +69,29 @@ export function WhatsAppChatScreen() {
     return res.error;
   }, [contactId]);
 
-  /** The first read, or its retry: the link being gone leads to the messaging sign-in. */
-  const firstRead = useCallback(async () => {
+  /** Any read, first or poll: the link being gone leads to the messaging sign-in. */
+  const read = useCallback(async () => {
     const error = await refresh();
     if (alive.current && error === NOT_AUTHENTICATED) navigation.dispatch(toSignIn);
   }, [navigation, refresh]);
   const retry = () => {
     setThread(startLoad);
-    void firstRead();
+    void read();
   };
 
   useEffect(() => {
     alive.current = true;
-    void firstRead();
-    // Ticks do not wait for each other; a failed one leaves the thread as it was.
-    const timer = setInterval(() => void refresh(), POLL_MS);
+    void read();
+    // Ticks do not wait for each other; a failed one leaves the thread as it was, unless the link
+    // is gone.
+    const timer = setInterval(() => void read(), POLL_MS);
     return () => {
       alive.current = false;
       clearInterval(timer);
     };
     // One load and one timer per opened conversation, whatever the language does meanwhile.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [refresh]);
+  }, [read]);
 
   const messages = thread.data;
   const rows = useMemo(() => buildRows(messages ?? [], t), [messages, t]);

@@ -336,7 +336,7 @@ describe('conversation', () => {
       'GET /api/whatsapp/messages',
       messagesOk(THREAD.slice(1)),
       { status: 500, body: { error: 'Caído' } },
-      { status: 401, body: {} },
+      { status: 503, body: {} },
       messagesOk(THREAD),
     );
     await open('WhatsAppChat', PARAMS);
@@ -403,6 +403,22 @@ describe('conversation', () => {
     expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'WhatsAppLogin']);
     act(() => nav.goBack());
     await screen.findByText('screen:Home');
+  });
+
+  it('"No autenticado" on a poll goes to the sign-in and stops polling', async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.setItem('wa_token', 'vinculado');
+    net.on('GET /api/whatsapp/messages', messagesOk(THREAD), { status: 401, body: {} });
+    await open('WhatsAppChat', PARAMS);
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    expect(screen.getByTestId('wa-msg-m1')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(5000));
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    expect(screen.getByTestId('wa-login-email')).toBeTruthy();
+    expect(kv.snapshot().wa_token).toBeUndefined();
+    expect(shownAlerts()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(20000));
+    expect(net.calls('GET /api/whatsapp/messages')).toHaveLength(2);
   });
 
   it('an answer older than the one shown changes nothing', async () => {
