@@ -89,8 +89,7 @@ export function WhatsAppChatScreen() {
       alive.current = false;
       clearInterval(timer);
     };
-    // One load and one timer per opened conversation, whatever the language does meanwhile.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // One load and one timer per opened conversation: `read` changes only with the contact.
   }, [read]);
 
   const messages = thread.data;
