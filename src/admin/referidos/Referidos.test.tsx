@@ -157,4 +157,14 @@ describe('referral rules: reading and saving', () => {
     fireEvent.press(screen.getByText('Reintentar'));
     await screen.findByText('Reglas del programa');
   });
+
+  it('tiles show "—" for a figure the answer does not give, and 0 only when it says 0', async () => {
+    net.on('GET /api/admin/referidos', {
+      body: { ...ANSWER, total: 0, referentes: undefined, bonos_pagados: 'n/d' },
+    });
+    await open();
+    expect(screen.getByTestId('referidos-total-value')).toHaveTextContent('0');
+    expect(screen.getByTestId('referidos-bonos-value')).toHaveTextContent('—');
+    expect(screen.getAllByText('—')).toHaveLength(2);
+  });
 });

@@ -12,7 +12,15 @@ import {
 
 import * as api from '@/api';
 import type { ReferralRules } from '@/api/types';
-import { BottomSheet, Button, outcomeOf, showAlert, useLoad, useOneInFlight } from '@/components';
+import {
+  BottomSheet,
+  Button,
+  figureText,
+  outcomeOf,
+  showAlert,
+  useLoad,
+  useOneInFlight,
+} from '@/components';
 import { useTheme } from '@/theme';
 
 import { fmt, money } from '../format';
@@ -103,10 +111,14 @@ export function Referidos() {
         <Stat
           testID="referidos-total"
           label="Referidos"
-          value={data.total}
+          value={figureText(data.total, String)}
           color={colors.primary}
         />
-        <Stat label="Usuarios que invitan" value={data.referentes} color={colors.teal} />
+        <Stat
+          label="Usuarios que invitan"
+          value={figureText(data.referentes, String)}
+          color={colors.teal}
+        />
         <Stat
           label="Ya enviaron"
           value={data.referidos.filter((r) => r.envio).length}
@@ -115,7 +127,7 @@ export function Referidos() {
         <Stat
           testID="referidos-bonos"
           label="Bonos pagados"
-          value={money(data.bonos_pagados)}
+          value={figureText(data.bonos_pagados, money)}
           color={colors.accent}
         />
       </View>

@@ -1,4 +1,4 @@
-import { bool, num, registro, registroO, registros, txt } from '@/api/read';
+import { bool, num, numOrNull, registro, registroO, registros, txt } from '@/api/read';
 import type { ReferralRules, ReferralRuleSet } from '@/api/types';
 import { readTypedAmount } from '@/components/typedAmount';
 import { TODOS_PAISES_ORDEN } from '@/i18n';
@@ -87,9 +87,10 @@ export type TopRef = {
 };
 
 export type ReferidosAnswer = {
-  total: number;
-  referentes: number;
-  bonos_pagados: number;
+  /** The headline figures are null when the answer does not give them: they show "—", never 0. */
+  total: number | null;
+  referentes: number | null;
+  bonos_pagados: number | null;
   referidos: Referido[];
   top: TopRef[];
   config: ReferralRules | null;
@@ -103,9 +104,9 @@ export function referidosO(data: unknown): ReferidosAnswer | null {
 export function referidosDe(data: unknown): ReferidosAnswer {
   const r = registro(data);
   return {
-    total: num(r.total),
-    referentes: num(r.referentes),
-    bonos_pagados: num(r.bonos_pagados),
+    total: numOrNull(r.total),
+    referentes: numOrNull(r.referentes),
+    bonos_pagados: numOrNull(r.bonos_pagados),
     referidos: registros(r.referidos).map((e, i) => ({
       id: txt(e.id) || String(i),
       referido: txt(e.referido),
