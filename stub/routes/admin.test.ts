@@ -212,3 +212,30 @@ describe('user edits', () => {
     expect(mx.historial).toEqual([]);
   });
 });
+
+describe('the protection account never adds two currencies', () => {
+  it('sums the money of the filter currency and counts every protected label', async () => {
+    const token = await asAdmin();
+    const read = async (query: string) =>
+      (await api('GET', `/api/admin/turel/stats?days=3650${query}`, { token })).json as Json;
+    const since = (paises: string[]) =>
+      stub
+        .state()
+        .labels.filter((l) => l.turel_protected === true)
+        .filter((l) =>
+          paises.includes(stub.state().users.find((u) => u.uuid === l.user_uuid)!.pais),
+        );
+    for (const [query, paises, moneda] of [
+      ['', ['MX', 'CO', 'PE'], 'MXN'],
+      ['&paises=CO,MX', ['CO', 'MX'], 'COP'],
+    ] as const) {
+      const ls = since([...paises]);
+      const s = await read(query);
+      expect(s.active).toBe(ls.length);
+      const sum = ls
+        .filter((l) => l.moneda === moneda)
+        .reduce((n, l) => n + Number(l.turel_amount), 0);
+      expect(s.covered_amount).toBe(Math.round(sum * 100) / 100);
+    }
+  });
+});

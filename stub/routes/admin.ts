@@ -391,12 +391,15 @@ function turelMe() {
   return ok({ account: { balance: 25_000, protectionRate: 0.015 } });
 }
 
+/** Like the dashboard: counts over every filtered label, money only in the filter's currency. */
 function turelStats({ state, query }: Ctx) {
   const days = Math.max(1, Number(query.get('days')) || 30);
   const since = Date.now() - days * DAY_MS;
   const ls = protectedLabels(state, query).filter((l) => timeOf(l.created_at) >= since);
-  const covered = cents(ls.reduce((s, l) => s + numOf(l.turel_amount), 0));
-  const charged = cents(ls.reduce((s, l) => s + numOf(l.turel_charge), 0));
+  const moneda = filterCurrency(paisesDe(query));
+  const paid = ls.filter((l) => l.moneda === moneda);
+  const covered = cents(paid.reduce((s, l) => s + numOf(l.turel_amount), 0));
+  const charged = cents(paid.reduce((s, l) => s + numOf(l.turel_charge), 0));
   const cost = cents(covered * 0.015 * 0.6);
   return ok({
     active: ls.length,
