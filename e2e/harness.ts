@@ -26,12 +26,13 @@ export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
 }
 
 export function launchChromium(): Promise<Browser> {
-  // Chromium's sandbox refuses to start as root; ordinary users keep it.
+  // Chromium's sandbox refuses to start as root; ordinary users keep it. No GPU: software
+  // compositing costs the machine less, and the tests read the page, not its pixels.
   const asRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [...(asRoot ? ['--no-sandbox'] : []), '--disable-dev-shm-usage'],
+    args: [...(asRoot ? ['--no-sandbox'] : []), '--disable-dev-shm-usage', '--disable-gpu'],
   });
 }
 
