@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # `npm test`: typecheck, lint, unit tests, the Android bundle and the browser tests.
-# Every check starts at once; the browser tests start once the web export they run over is built.
-# The others run at a lower priority: the export and the browsers get the cores they ask for and
-# the rest fills what they leave, so no check waits for an idle machine. Each step writes to a
+# The web export comes first, since the browser tests run over it; then the browser tests run beside
+# every other check. Those others run at a lower priority: the browsers get the cores they ask for
+# and the rest fills what they leave, so no check waits for an idle machine. Each step writes to a
 # log that is shown when the step fails, and reports its time.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -30,8 +30,10 @@ background() {
   step "$@"
 }
 
+step web-export bash scripts/e2e-web.sh || exit 1
+
 pids=()
-(step web-export bash scripts/e2e-web.sh && step browser bash scripts/e2e.sh) & pids+=($!)
+step browser bash scripts/e2e.sh & pids+=($!)
 (background unit npx jest --ci) & pids+=($!)
 (background typecheck npx tsc --noEmit -p .) & pids+=($!)
 (background lint npx eslint . --max-warnings=0) & pids+=($!)
