@@ -34,8 +34,7 @@ step web-export bash scripts/e2e-web.sh || exit 1
 
 pids=()
 step browser bash scripts/e2e.sh & pids+=($!)
-# Half the cores: beside the browsers, more workers mostly transform the same files twice.
-(background unit npx jest --ci --maxWorkers=50%) & pids+=($!)
+(background unit npx jest --ci) & pids+=($!)
 (background typecheck npx tsc --noEmit -p .) & pids+=($!)
 (background lint npx eslint . --max-warnings=0) & pids+=($!)
 (background android-bundle bash scripts/android-bundle.sh) & pids+=($!)
