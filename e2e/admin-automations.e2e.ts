@@ -1,23 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, type Stub } from '../stub';
+import type { Stub } from '../stub';
 import { smsTokenOf } from '../stub/routes/adminConfig';
 import { automationsOf } from '../stub/routes/automations';
 import { reportsOf } from '../stub/routes/reports';
-import { openApp, readAlert, signIn, until, waitForTabBar } from './app';
+import { readAlert, until } from './app';
 import { expectAccessible } from './axe';
-import { keepReactRoots, navigateTo } from './consoleRoute';
+import { openConsoleAsAdmin } from './consoleRoute';
 import { browserTests } from './harness';
 
 const browserTest = browserTests();
-const { admin } = DEMO_ACCOUNTS;
-
 async function openConsole(page: Page, stub: Stub) {
-  await keepReactRoots(page);
-  await openApp(page, stub);
-  await signIn(page, admin.email, admin.password);
-  await waitForTabBar(page);
-  if (!(await navigateTo(page, 'Admin'))) throw new Error('no navigator offers the Admin route');
+  await openConsoleAsAdmin(page, stub);
   await page.getByTestId('resumen').waitFor();
 }
 

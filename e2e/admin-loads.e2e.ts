@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import type { Fault } from '../stub/types';
-import { openApp, signIn, waitForTabBar } from './app';
-import { keepReactRoots, navigateTo } from './consoleRoute';
+import { openConsoleAsAdmin } from './consoleRoute';
 import { browserTests } from './harness';
 
 const browserTest = browserTests();
-const { admin } = DEMO_ACCOUNTS;
-
 /** The answers a console read must never take for "nothing here" or for zeros. */
 const BAD: readonly [string, Fault][] = [
   ['a 500', { status: 500, error: 'Servicio caído' }],
@@ -119,15 +115,6 @@ const SCREENS: Screen[] = [
   },
 ];
 
-async function openConsole(page: Page, stub: Stub) {
-  await keepReactRoots(page);
-  await openApp(page, stub);
-  await signIn(page, admin.email, admin.password);
-  await waitForTabBar(page);
-  if (!(await navigateTo(page, 'Admin'))) throw new Error('no navigator offers the Admin route');
-  await page.getByTestId('admin-screen').waitFor();
-}
-
 /** Shows the section afresh: another tab first, so its body is made again and reads again. */
 async function showSection(page: Page, s: Screen) {
   await page.getByTestId(`admin-tab-${s.tab === 'turel' ? 'resumen' : 'turel'}`).click();
@@ -140,7 +127,7 @@ describe('a console read that fails is never shown as empty or as zeros', () => 
     browserTest(
       s.name,
       async ({ page, stub }) => {
-        await openConsole(page, stub);
+        await openConsoleAsAdmin(page, stub);
         for (const [label, fault] of BAD) {
           stub.scenario({ faults: { [s.route]: fault } });
           const before = stub.log(s.route).length;

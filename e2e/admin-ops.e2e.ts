@@ -1,27 +1,16 @@
-import type { Page } from 'playwright-core';
-
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { call } from '../stub/client';
 import { smsTokenOf, TOKEN_MASK } from '../stub/routes/adminConfig';
 import { novedadesOf } from '../stub/routes/novedades';
-import { openApp, readAlert, signIn, until, waitForTabBar } from './app';
+import { readAlert, until } from './app';
 import { expectAccessible } from './axe';
-import { keepReactRoots, navigateTo } from './consoleRoute';
+import { openConsoleAsAdmin } from './consoleRoute';
 import { browserTests } from './harness';
 
 const browserTest = browserTests();
 const { admin, cliente } = DEMO_ACCOUNTS;
 const TRACKING = '1Z999AA10123456784';
 const B = '----e2e';
-
-async function openConsoleAsAdmin(page: Page, stub: Stub) {
-  await keepReactRoots(page);
-  await openApp(page, stub);
-  await signIn(page, admin.email, admin.password);
-  await waitForTabBar(page);
-  if (!(await navigateTo(page, 'Admin'))) throw new Error('no navigator offers the Admin route');
-  await page.getByTestId('admin-screen').waitFor();
-}
 
 async function tokenOf(stub: Stub, account: { email: string; password: string }) {
   const res = await call(stub.url, 'POST', '/api/token', { body: account });

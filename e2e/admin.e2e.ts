@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { openApp, readAlert, signIn, until, waitForTabBar } from './app';
-import { keepReactRoots, navigateTo } from './consoleRoute';
+import { keepReactRoots, navigateTo, openConsoleRoute } from './consoleRoute';
 import { expectAccessible } from './axe';
 import { browserTests } from './harness';
 
@@ -19,11 +19,6 @@ async function signedIn(page: Page, stub: Stub, account: { email: string; passwo
   await openApp(page, stub);
   await signIn(page, account.email, account.password);
   await waitForTabBar(page);
-}
-
-async function openConsole(page: Page) {
-  if (!(await navigateTo(page, 'Admin'))) throw new Error('no navigator offers the Admin route');
-  await page.getByTestId('admin-screen').waitFor();
 }
 
 const adminGets = (stub: Stub, path: string) =>
@@ -44,7 +39,7 @@ browserTest(
   'the country filter narrows the dashboard and the users, and survives a reload',
   async ({ page, stub }) => {
     await signedIn(page, stub, admin);
-    await openConsole(page);
+    await openConsoleRoute(page);
     await page.getByTestId('resumen').waitFor();
     const total = stub.state().users.length;
     await page
@@ -79,7 +74,7 @@ browserTest(
     await page.reload();
     await waitForTabBar(page);
     const before = stub.log().length;
-    await openConsole(page);
+    await openConsoleRoute(page);
     await page.getByTestId('resumen-verificados-value').filter({ hasText: '2/3' }).waitFor();
     const firstReads = stub
       .log()
@@ -97,7 +92,7 @@ browserTest(
   'a credit sent twice by a double click moves the wallet once and reaches the log',
   async ({ page, stub }) => {
     await signedIn(page, stub, admin);
-    await openConsole(page);
+    await openConsoleRoute(page);
     await page.getByTestId('admin-tab-usuarios').click();
     const start = balanceOf(stub, CARLOS);
 

@@ -1,24 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, type Stub } from '../stub';
+import type { Stub } from '../stub';
 import { campaignsOf } from '../stub/routes/campaigns';
 import type { User } from '../stub/types';
-import { openApp, readAlert, signIn, until, waitForTabBar } from './app';
+import { readAlert, until } from './app';
 import { expectAccessible } from './axe';
-import { keepReactRoots, navigateTo } from './consoleRoute';
+import { openConsoleAsAdmin } from './consoleRoute';
 import { browserTests } from './harness';
 
 const browserTest = browserTests();
-const { admin } = DEMO_ACCOUNTS;
 const PROMO = 'Promoción / saldo de regalo';
 const PROMO_ASUNTO = '{{nombre}}, tienes un beneficio esperándote en Rudela';
 
 async function openCampaigns(page: Page, stub: Stub) {
-  await keepReactRoots(page);
-  await openApp(page, stub);
-  await signIn(page, admin.email, admin.password);
-  await waitForTabBar(page);
-  if (!(await navigateTo(page, 'Admin'))) throw new Error('no navigator offers the Admin route');
+  await openConsoleAsAdmin(page, stub);
   await page.getByTestId('admin-tab-campanas').click();
   await page.getByTestId('campanas-nueva').waitFor();
 }

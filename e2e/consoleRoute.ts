@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { DEMO_ACCOUNTS, type Stub } from '../stub';
+import { openApp, signIn, waitForTabBar } from './app';
+
 /**
- * The console's way in (the settings screen) is not part of the app yet, so the browser tests
- * reach the route through React's devtools hook: the page keeps its fiber roots, and the test
- * finds the signed-in stack's navigation object and asks it for the route.
+ * The browser tests reach the console's route directly rather than through the settings card,
+ * through React's devtools hook: the page keeps its fiber roots, and the test finds the signed-in
+ * stack's navigation object and asks it for the route.
  */
 export async function keepReactRoots(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -53,4 +56,20 @@ export function navigateTo(page: Page, route: string): Promise<boolean> {
     }
     return false;
   }, route);
+}
+
+/** Opens the console on the signed-in stack and waits for it. */
+export async function openConsoleRoute(page: Page): Promise<void> {
+  if (!(await navigateTo(page, 'Admin'))) throw new Error('no navigator offers the Admin route');
+  await page.getByTestId('admin-screen').waitFor();
+}
+
+/** A cold start signed in as the demo administrator, ending in the console. */
+export async function openConsoleAsAdmin(page: Page, stub: Stub): Promise<void> {
+  const { admin } = DEMO_ACCOUNTS;
+  await keepReactRoots(page);
+  await openApp(page, stub);
+  await signIn(page, admin.email, admin.password);
+  await waitForTabBar(page);
+  await openConsoleRoute(page);
 }

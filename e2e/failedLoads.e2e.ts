@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS, type Stub } from '../stub';
 import { DEMO_WA } from '../stub/routes/whatsapp';
 import type { Fault } from '../stub/types';
 import { openApp, signIn, text, waitForTabBar } from './app';
-import { keepReactRoots, navigateTo } from './consoleRoute';
+import { keepReactRoots, openConsoleRoute } from './consoleRoute';
 import { browserTests } from './harness';
 import { navigateInApp, waText } from './whatsappApp';
 
@@ -59,8 +59,7 @@ async function quoteBetween(page: Page) {
 }
 
 async function openConsoleTab(page: Page, tab: string) {
-  if (!(await navigateTo(page, 'Admin'))) throw new Error('no navigator offers the Admin route');
-  await page.getByTestId('admin-screen').waitFor();
+  await openConsoleRoute(page);
   await page.getByTestId(`admin-tab-${tab}`).click();
 }
 
