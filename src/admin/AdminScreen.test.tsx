@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fakeService } from '../../test/fakes/service';
 import { Providers } from '../../test/Providers';
+import { settle } from '../../test/settle';
 
 import { getAdminPaises, resetAdminPaises } from '@/api';
 
@@ -19,8 +20,6 @@ const adminUrls = () =>
     .map((u) => u.pathname + u.search);
 
 const RULES = { automatizaciones: [], disparadores: [], acciones: [] };
-/** Lets the reads the sections started answer inside act before the test ends. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
 const USERS = [
   { user_uuid: 'u1', name: 'Ana', email: 'ana@x.test', pais: 'MX', balance: 10 },

@@ -4,6 +4,7 @@ import { showAlert } from '@/components/alert';
 
 import { fakeService } from '../../test/fakes/service';
 import { Providers } from '../../test/Providers';
+import { settle } from '../../test/settle';
 import { ConstructorInformes } from './ConstructorInformes';
 
 // The builder's screen tests mock the alert layer; this reads what they recorded.
@@ -37,7 +38,7 @@ export async function newMonthly() {
   await screen.findByTestId('inf-editor');
 }
 
-export const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+export const flush = () => settle(1);
 export const lastAlert = () => alert.mock.calls.at(-1);
 export async function pressIn(title: string, label: string) {
   const call = alert.mock.calls.filter((c) => c[0] === title).at(-1)!;
